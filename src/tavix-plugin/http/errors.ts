@@ -1,0 +1,43 @@
+import { debugLog } from '../utils/debug-log';
+
+/** A response whose envelope did not report success. Text form: message(code). */
+export class BusinessError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BusinessError';
+  }
+
+  override toString(): string {
+    return `${this.message}(${this.code})`;
+  }
+}
+
+/** A transport failure or an unexpected HTTP status; code is the status or -1. */
+export class ErrorWrapper extends Error {
+  readonly userMessage: string | undefined;
+
+  constructor(
+    readonly code: number,
+    message?: string,
+  ) {
+    super(message ?? '');
+    this.name = 'ErrorWrapper';
+    this.userMessage = message;
+  }
+
+  /** Every time the text is produced the error is also written to the debug log. */
+  override toString(): string {
+    debugLog(`Exception code ${this.code}, ${this.userMessage ?? 'null'}`);
+    return this.userMessage ?? '';
+  }
+}
+
+/** The text a failure shows to the user. */
+export function errorText(error: unknown): string {
+  if (error instanceof BusinessError || error instanceof ErrorWrapper) return error.toString();
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
