@@ -1,0 +1,82 @@
+// JSON for request and response bodies without losing 64-bit integers.
+// Parsed numbers stay LosslessNumber (their literal text) until a record
+// reads them with the strict readers below; bigint and LosslessNumber values
+// are written back as the exact literal.
+import { isInteger, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+export { LosslessNumber, isLosslessNumber };
+
+export function parseJson(text: string): unknown {
+  return parse(text);
+}
+
+export function stringifyJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+/** A JSON value of another type than the field expects. */
+export class JsonTypeError extends TypeError {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`字段 ${key} 类型错误: 需要 ${expected}, 收到 ${describe(value)}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'object') return 'object';
+  return String(value);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A 64-bit integer, only from an integer literal; absent for a missing key or null. */
+export function readInt(value: unknown, key: string): bigint | undefined {
+  if (value === undefined || value === null) return undefined;
+  const literal = isLosslessNumber(value) ? value.value : typeof value === 'number' ? String(value) : undefined;
+  if (literal === undefined || !isInteger(literal)) throw new JsonTypeError(key, 'integer', value);
+  const result = BigInt(literal);
+  if (result < INT64_MIN || result > INT64_MAX) throw new JsonTypeError(key, '64-bit integer', value);
+  return result;
+}
+
+/** A double, from any numeric literal. */
+export function readNumber(value: unknown, key: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (isLosslessNumber(value)) return value.valueOf() as number;
+  if (typeof value === 'number') return value;
+  throw new JsonTypeError(key, 'number', value);
+}
+
+export function readString(value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw new JsonTypeError(key, 'string', value);
+}
+
+export function readBool(value: unknown, key: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  throw new JsonTypeError(key, 'boolean', value);
+}
+
+export function readList(value: unknown, key: string): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (Array.isArray(value)) return value;
+  throw new JsonTypeError(key, 'array', value);
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+export function readObject(value: unknown, key: string): JsonObject | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (isJsonObject(value)) return value;
+  throw new JsonTypeError(key, 'object', value);
+}
