@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // antd-mobile's CommonJS build imports its CSS; let Vite handle it.
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 });

@@ -1,8 +1,8 @@
 // antd-mobile's imperative APIs (Toast) need a renderer wired to React 19's createRoot.
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
-
 if (typeof document !== 'undefined') {
+  const { unstableSetRender } = await import('antd-mobile');
+  const { createRoot } = await import('react-dom/client');
+  type Root = ReturnType<typeof createRoot>;
   unstableSetRender((node, container) => {
     const host = container as Element & { _reactRoot?: Root };
     host._reactRoot ??= createRoot(host);
@@ -13,3 +13,5 @@ if (typeof document !== 'undefined') {
     };
   });
 }
+
+export {};
