@@ -1,0 +1,89 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import fc from 'fast-check';
+import { DateTimeUtils, toDayjsPattern } from './date-time-utils';
+
+const utils = new DateTimeUtils();
+
+// Local-time rules: pin a zone without daylight saving before any date is made;
+// the daylight-saving case sets its own.
+const savedTz = process.env.TZ;
+process.env.TZ = 'Asia/Shanghai';
+afterAll(() => {
+  process.env.TZ = savedTz;
+});
+
+function local(date: Date): string {
+  return utils.formatDate(date, 'yyyy-MM-dd HH:mm:ss');
+}
+
+describe('formatDate', () => {
+  it.each([
+    ['yyyy-MM', '2024-03'],
+    ['yyyy-MM-dd HH:mm:ss', '2024-03-05 04:07:09'],
+    ['yyyy.MM.dd', '2024.03.05'],
+    ["yyyy'年'M'月'd'日'", '2024年3月5日'],
+    ['yy/M/d H:m:s', '24/3/5 4:7:9'],
+  ])('%s', (pattern, expected) => {
+    expect(utils.formatDate(new Date(2024, 2, 5, 4, 7, 9), pattern)).toBe(expected);
+  });
+
+  it('keeps letters that are not pattern letters literal', () => {
+    expect(toDayjsPattern('yyyy Q')).toBe('YYYY [Q]');
+  });
+});
+
+describe('formatTimeString2', () => {
+  it.each([
+    ['2024-03-05 14:20:00', '2024.03.05'],
+    ['2024-12-31 23:59:59.123', '2024.12.31'],
+    ['2024-03-05 14:20:00 +08:00', '2024.03.05'],
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['2024-03-05', undefined],
+    ['2024-03-05 14:20', undefined],
+    ['2024/03/05 14:20:00', undefined],
+    ['2024-02-30 10:00:00', undefined],
+    ['not a date', undefined],
+  ])('%s → %s', (text, expected) => {
+    expect(utils.formatTimeString2(text)).toBe(expected);
+  });
+
+  it('never throws', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const result = utils.formatTimeString2(text);
+        expect(result === undefined || /^\d{4}\.\d{2}\.\d{2}$/.test(result)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('month range', () => {
+  it.each([
+    ['2024-02-15 12:30:00', '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
+    ['2023-02-01 00:00:00', '2023-02-01 00:00:00', '2023-02-28 23:59:59'],
+    ['2024-12-31 23:59:59', '2024-12-01 00:00:00', '2024-12-31 23:59:59'],
+    ['2024-04-30 08:00:00', '2024-04-01 00:00:00', '2024-04-30 23:59:59'],
+  ])('%s', (text, first, end) => {
+    const date = dayjs(text).millisecond(999).toDate();
+    expect(local(utils.getFirstDayOfMothDateTime(date))).toBe(first);
+    const last = utils.getEndDayOfMothDateTime2(date);
+    expect(local(last)).toBe(end);
+    expect(last.getMilliseconds()).toBe(0);
+  });
+
+  it('ends on the last day even when the next month starts with a clock change', () => {
+    process.env.TZ = 'America/Chicago';
+    try {
+      // 1 November 2026 has 25 hours there, so "next month's first day minus 24 h" is off.
+      expect(new Date(2026, 10, 1, 23, 59, 59).getTime() - 86_400_000).toBe(
+        new Date(2026, 10, 1, 0, 59, 59).getTime(),
+      );
+      expect(local(utils.getEndDayOfMothDateTime2(new Date(2026, 9, 10)))).toBe('2026-10-31 23:59:59');
+    } finally {
+      process.env.TZ = 'Asia/Shanghai';
+    }
+  });
+});

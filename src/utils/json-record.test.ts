@@ -1,0 +1,115 @@
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { JsonTypeError, LosslessNumber, parseJson, stringifyJson } from '../tavix-plugin/http/json';
+import { field, jsonRecord } from './json-record';
+
+class Child extends jsonRecord('Child', {
+  id: field.int(),
+}) {}
+
+class Sample extends jsonRecord('Sample', {
+  id: field.int(),
+  amount: field.number(),
+  name: field.string(),
+  flag: field.bool(),
+  extra: field.any(),
+  raw: field.anyList(),
+  renamed: field.int({ readKey: 'readName', writeKey: 'writeName' }),
+  child: field.record(Child),
+  children: field.list(Child, { whenPresent: true }),
+}) {}
+
+const read = (text: string) => Sample.fromJson(parseJson(text));
+const written = (record: Sample) => stringifyJson(record.toJson());
+
+describe('reading', () => {
+  it.each([
+    ['{"id":12}', 'id', 12n],
+    ['{"id":-9223372036854775808}', 'id', -(2n ** 63n)],
+    ['{"amount":12}', 'amount', 12],
+    ['{"amount":12.5}', 'amount', 12.5],
+    ['{"name":"张三"}', 'name', '张三'],
+    ['{"flag":false}', 'flag', false],
+    ['{"readName":7}', 'renamed', 7n],
+    ['{"renamed":7}', 'renamed', undefined],
+    ['{"id":null,"name":null}', 'id', undefined],
+  ])('%s gives %s = %s', (text, key, value) => {
+    expect(read(text)[key as keyof Sample]).toStrictEqual(value);
+  });
+
+  it.each([
+    ['{"id":12.0}', 'id'],
+    ['{"id":1.5}', 'id'],
+    ['{"id":"12"}', 'id'],
+    ['{"id":9223372036854775808}', 'id'],
+    ['{"amount":"12"}', 'amount'],
+    ['{"name":12}', 'name'],
+    ['{"flag":1}', 'flag'],
+    ['{"flag":"true"}', 'flag'],
+    ['{"raw":{}}', 'raw'],
+    ['{"readName":"x"}', 'readName'],
+    ['{"child":[]}', 'child'],
+    ['{"child":{"id":"1"}}', 'child.id'],
+    ['{"children":[{"id":1},{"id":true}]}', 'children[1].id'],
+    ['{"children":[{"id":1},null]}', 'children[1]'],
+  ])('%s fails naming %s', (text, key) => {
+    expect(() => read(text)).toThrow(JsonTypeError);
+    expect(() => read(text)).toThrow(`字段 ${key} 类型错误`);
+  });
+
+  it.each([[''], ['[]'], ['null'], ['3']])('a non-object %j fails the record', (text) => {
+    const json = text === '' ? '' : parseJson(text);
+    expect(() => Sample.fromJson(json)).toThrow('字段 Sample 类型错误');
+  });
+
+  it('keeps "any" values exactly as received and copies "any" lists', () => {
+    const json = parseJson('{"extra":{"n":1.50},"raw":[1,null,"a"]}') as { raw: unknown[] };
+    const record = Sample.fromJson(json);
+    expect(record.extra).toStrictEqual({ n: new LosslessNumber('1.50') });
+    expect(record.raw).toStrictEqual([new LosslessNumber('1'), null, 'a']);
+    expect(record.raw).not.toBe(json.raw);
+    expect(written(record)).toContain('"extra":{"n":1.50},"raw":[1,null,"a"]');
+  });
+
+  it('builds an instance of the subclass, ignoring unknown keys', () => {
+    const record = read('{"id":1,"other":2}');
+    expect(record).toBeInstanceOf(Sample);
+    expect(Object.keys(record)).toEqual(['id']);
+  });
+});
+
+describe('writing', () => {
+  it('writes every key in description order, absent values as null, "when present" lists left out', () => {
+    expect(written(new Sample())).toBe(
+      '{"id":null,"amount":null,"name":null,"flag":null,"extra":null,"raw":null,"writeName":null,"child":null}',
+    );
+  });
+
+  it('writes nested records and lists, and keeps 64-bit integers exact', () => {
+    const text =
+      '{"children":[{"id":9223372036854775807}],"child":{"id":1},"id":9007199254740993,"readName":2,"amount":0.1}';
+    expect(written(read(text))).toBe(
+      '{"id":9007199254740993,"amount":0.1,"name":null,"flag":null,"extra":null,"raw":null,' +
+        '"writeName":2,"child":{"id":1},"children":[{"id":9223372036854775807}]}',
+    );
+  });
+
+  it('writes a record built from given fields', () => {
+    const record = new Sample({ name: 'a', children: [] });
+    expect(record.toJson()).toMatchObject({ name: 'a', id: null, children: [] });
+  });
+});
+
+describe('record types', () => {
+  it('types every field after its description, all optional', () => {
+    const record = new Sample();
+    expectTypeOf(record.id).toEqualTypeOf<bigint | undefined>();
+    expectTypeOf(record.amount).toEqualTypeOf<number | undefined>();
+    expectTypeOf(record.name).toEqualTypeOf<string | undefined>();
+    expectTypeOf(record.flag).toEqualTypeOf<boolean | undefined>();
+    expectTypeOf(record.extra).toEqualTypeOf<unknown>();
+    expectTypeOf(record.raw).toEqualTypeOf<unknown[] | undefined>();
+    expectTypeOf(record.child).toEqualTypeOf<Child | undefined>();
+    expectTypeOf(record.children).toEqualTypeOf<Child[] | undefined>();
+    expectTypeOf(Sample.fromJson({})).toEqualTypeOf<Sample>();
+  });
+});
