@@ -36,7 +36,11 @@ const INT64_MAX = 2n ** 63n - 1n;
 /** A 64-bit integer, only from an integer literal; absent for a missing key or null. */
 export function readInt(value: unknown, key: string): bigint | undefined {
   if (value === undefined || value === null) return undefined;
-  const literal = isLosslessNumber(value) ? value.value : typeof value === 'number' ? String(value) : undefined;
+  const literal = isLosslessNumber(value)
+    ? value.value
+    : typeof value === 'number'
+      ? String(value)
+      : undefined;
   if (literal === undefined || !isInteger(literal)) throw new JsonTypeError(key, 'integer', value);
   const result = BigInt(literal);
   if (result < INT64_MIN || result > INT64_MAX) throw new JsonTypeError(key, '64-bit integer', value);
