@@ -2,11 +2,12 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { JsonTypeError, LosslessNumber, parseJson, stringifyJson } from '../tavix-plugin/http/json';
 import { field, jsonRecord } from './json-record';
 
-class Child extends jsonRecord('Child', {
+const Child = jsonRecord('Child', {
   id: field.int(),
-}) {}
+});
+type Child = InstanceType<typeof Child>;
 
-class Sample extends jsonRecord('Sample', {
+const Sample = jsonRecord('Sample', {
   id: field.int(),
   amount: field.number(),
   name: field.string(),
@@ -16,7 +17,8 @@ class Sample extends jsonRecord('Sample', {
   renamed: field.int({ readKey: 'readName', writeKey: 'writeName' }),
   child: field.record(Child),
   children: field.list(Child, { whenPresent: true }),
-}) {}
+});
+type Sample = InstanceType<typeof Sample>;
 
 const read = (text: string) => Sample.fromJson(parseJson(text));
 const written = (record: Sample) => stringifyJson(record.toJson());
@@ -70,10 +72,11 @@ describe('reading', () => {
     expect(written(record)).toContain('"extra":{"n":1.50},"raw":[1,null,"a"]');
   });
 
-  it('builds an instance of the subclass, ignoring unknown keys', () => {
-    const record = read('{"id":1,"other":2}');
-    expect(record).toBeInstanceOf(Sample);
-    expect(Object.keys(record)).toEqual(['id']);
+  it('builds instances of the record, ignoring unknown keys, also when fromJson is handed to map', () => {
+    const records = [parseJson('{"id":1,"other":2}'), parseJson('{"id":2}')].map(Sample.fromJson);
+    expect(records[1]).toBeInstanceOf(Sample);
+    expect(records.map((record) => Object.keys(record))).toEqual([['id'], ['id']]);
+    expect(() => [{}, { id: 'x' }].map(Sample.fromJson)).toThrow('字段 id 类型错误');
   });
 });
 

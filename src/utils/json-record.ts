@@ -41,22 +41,28 @@ export interface JsonRecord {
 
 /** A record class as nested fields need it. */
 export interface RecordType<R extends JsonRecord> {
-  new (): R;
-  fromJson(json: unknown, path?: string): unknown;
+  fromJsonAt(json: unknown, path: string): R;
 }
+
+export type JsonRecordOf<S extends Schema> = RecordFields<S> & JsonRecord;
 
 export interface JsonRecordClass<S extends Schema> {
   /** A record with the given fields set and every other field absent. */
-  new (fields?: RecordFields<S>): RecordFields<S> & JsonRecord;
+  new (fields?: RecordFields<S>): JsonRecordOf<S>;
   readonly schema: S;
   /**
    * Builds a record from one JSON object. Any value of the wrong type throws a
-   * JsonTypeError naming its key (`path` prefixes it, for nested records).
+   * JsonTypeError naming its key. Safe to pass around unbound, as an item converter.
    */
-  fromJson<R>(this: new () => R, json: unknown, path?: string): R;
+  fromJson(json: unknown): JsonRecordOf<S>;
+  /** fromJson for a record nested under `path`, which prefixes the keys in error texts. */
+  fromJsonAt(json: unknown, path: string): JsonRecordOf<S>;
 }
 
-/** The base class of a record described by `schema`; `name` appears in errors about the record itself. */
+/**
+ * The class of a record described by `schema`, used as
+ * `export const X = jsonRecord('X', {...}); export type X = InstanceType<typeof X>;`.
+ */
 export function jsonRecord<S extends Schema>(name: string, schema: S): JsonRecordClass<S> {
   const fields = Object.entries(schema);
 
@@ -67,9 +73,13 @@ export function jsonRecord<S extends Schema>(name: string, schema: S): JsonRecor
       if (values) Object.assign(this, values);
     }
 
-    static fromJson(this: new () => RecordBase, json: unknown, path = ''): RecordBase {
+    static fromJson(json: unknown): RecordBase {
+      return RecordBase.fromJsonAt(json, '');
+    }
+
+    static fromJsonAt(json: unknown, path: string): RecordBase {
       if (!isJsonObject(json)) throw new JsonTypeError(path || name, 'object', json);
-      const record = new this() as unknown as JsonObject;
+      const record = new RecordBase() as unknown as JsonObject;
       for (const [field, spec] of fields) {
         const key = spec.readKey ?? field;
         const value = spec.read(
@@ -93,6 +103,8 @@ export function jsonRecord<S extends Schema>(name: string, schema: S): JsonRecor
     }
   }
 
+  // Shows the record's own name when inspected.
+  Object.defineProperty(RecordBase, 'name', { value: name });
   return RecordBase as unknown as JsonRecordClass<S>;
 }
 
@@ -116,15 +128,14 @@ export const field = {
   }),
   record: <R extends JsonRecord>(type: RecordType<R>, options: FieldOptions = {}): Field<R> => ({
     ...options,
-    read: (value, path) =>
-      value === undefined || value === null ? undefined : (type.fromJson(value, path) as R),
+    read: (value, path) => (value === undefined || value === null ? undefined : type.fromJsonAt(value, path)),
     write: (record) => record.toJson(),
   }),
   /** A JSON array whose every element must be an object of the record (a null element fails). */
   list: <R extends JsonRecord>(type: RecordType<R>, options: FieldOptions = {}): Field<R[]> => ({
     ...options,
     read: (value, path) =>
-      readList(value, path)?.map((element, i) => type.fromJson(element, `${path}[${i}]`) as R),
+      readList(value, path)?.map((element, i) => type.fromJsonAt(element, `${path}[${i}]`)),
     write: (list) => list.map((record) => record.toJson()),
   }),
 };

@@ -50,8 +50,9 @@ export function readInt(value: unknown, key: string): bigint | undefined {
 /** A double, from any numeric literal. */
 export function readNumber(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (isLosslessNumber(value)) return value.valueOf() as number;
-  if (typeof value === 'number') return value;
+  // Number() and not valueOf(): lossless-json hands back a bigint for large integers.
+  const result = isLosslessNumber(value) ? Number(value.value) : typeof value === 'number' ? value : NaN;
+  if (Number.isFinite(result)) return result;
   throw new JsonTypeError(key, 'number', value);
 }
 
