@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { BusinessError, errorText } from './errors';
+import { PageResult, unwrapEnvelope } from './http-entity';
+import { JsonTypeError, parseJson, readString, stringifyJson, type JsonObject } from './json';
+
+const body = (text: string) => parseJson(text);
+
+describe('envelope unwrap', () => {
+  it.each([
+    ['{"success":true}', ''],
+    ['{"success":true,"data":null}', ''],
+    ['{"success":true,"code":500,"data":[]}', []],
+    ['{"success":true,"data":{"a":"b"}}', { a: 'b' }],
+  ])('%s gives its payload', (text, payload) => {
+    expect(unwrapEnvelope(body(text))).toEqual(payload);
+  });
+
+  it.each([
+    ['{"success":false,"code":1001,"msg":"a","message":"b"}', 1001, 'b', 'b(1001)'],
+    ['{"success":false,"code":"2002","msg":"a"}', 2002, 'a', 'a(2002)'],
+    ['{"code":0,"data":{}}', 0, '', '(0)'],
+    ['{"success":null,"code":-7}', -7, '', '(-7)'],
+  ])('%s raises a business error', (text, code, message, shown) => {
+    const error = (() => {
+      try {
+        unwrapEnvelope(body(text));
+      } catch (caught) {
+        return caught;
+      }
+    })();
+    expect(error).toBeInstanceOf(BusinessError);
+    expect([(error as BusinessError).code, (error as BusinessError).message, errorText(error)]).toEqual([
+      code,
+      message,
+      shown,
+    ]);
+  });
+
+  it.each([
+    ['{"success":false}', /错误码格式错误/],
+    ['{"success":false,"code":"abc"}', /错误码格式错误: abc/],
+    ['{"success":false,"code":3.0}', /错误码格式错误: 3.0/],
+    ['{"success":false,"code":99999999999999999999}', /错误码格式错误/],
+  ])('%s fails with a plain format error, not a business error', (text, message) => {
+    expect(() => unwrapEnvelope(body(text))).toThrow(message);
+    expect(() => unwrapEnvelope(body(text))).not.toThrow(BusinessError);
+  });
+
+  it.each([
+    ['[]', TypeError, /不是 JSON 对象/],
+    ['"<html>"', TypeError, /不是 JSON 对象/],
+    ['{"success":"true"}', JsonTypeError, /success/],
+    ['{"success":false,"code":1,"message":5}', JsonTypeError, /message/],
+  ])('%s fails with a type error', (text, type, message) => {
+    expect(() => unwrapEnvelope(body(text))).toThrow(type);
+    expect(() => unwrapEnvelope(body(text))).toThrow(message);
+  });
+
+  it('a raw text body fails with a type error', () => {
+    expect(() => unwrapEnvelope('<html>维护中</html>')).toThrow(TypeError);
+  });
+});
+
+class Item {
+  constructor(readonly name: string) {}
+  static fromJson(json: unknown): Item {
+    return new Item(readString((json as JsonObject).name, 'name') ?? '');
+  }
+  toJson(): JsonObject {
+    return { name: this.name };
+  }
+}
+
+describe('PageResult', () => {
+  it('drops null items, defaults the counters and writes its own keys', () => {
+    const page = PageResult.fromJson(
+      body('{"list":[null,{"name":"x"}],"hasNext":false}') as JsonObject,
+      Item.fromJson,
+    );
+    expect([page.data, page.current, page.size, page.total, page.pages, page.hasNext]).toEqual([
+      [new Item('x')],
+      0n,
+      0n,
+      0n,
+      0n,
+      false,
+    ]);
+    expect(stringifyJson(page.toJson())).toBe(
+      '{"data":[{"name":"x"}],"current":0,"size":0,"total":0,"pages":0}',
+    );
+  });
+
+  it('reads the counters as exact 64-bit integers', () => {
+    const page = PageResult.fromJson(
+      body(
+        '{"currPage":2,"pageSize":20,"totalCount":9007199254740993,"totalPage":3,"hasNext":true}',
+      ) as JsonObject,
+      Item.fromJson,
+    );
+    expect([page.data, page.current, page.size, page.total, page.pages, page.hasNext]).toEqual([
+      [],
+      2n,
+      20n,
+      9007199254740993n,
+      3n,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['{"list":[]}', /hasNext/],
+    ['{"hasNext":"no"}', /hasNext/],
+    ['{"currPage":1.5,"hasNext":true}', /currPage/],
+    ['{"totalCount":"3","hasNext":true}', /totalCount/],
+    ['{"list":{},"hasNext":true}', /list/],
+  ])('%s fails the parse', (text, message) => {
+    expect(() => PageResult.fromJson(body(text) as JsonObject, Item.fromJson)).toThrow(message);
+  });
+});

@@ -1,0 +1,54 @@
+// Writes every request, response and error to the debug log.
+import type { AxiosHeaders, AxiosResponse } from 'axios';
+import { debugLog } from '../../utils/debug-log';
+import { stringifyJson } from '../json';
+import type { Interceptor, InterceptorHandler } from './interceptor';
+import { expectsJson, isGet, requestUri, type RequestOptions } from './request-options';
+import { transportErrorKind } from './transport-error';
+
+export const REQUEST_BANNER = '\n================== 请求数据 ==========================';
+export const RESPONSE_BANNER = '\n================== 响应数据 ==========================';
+export const ERROR_BANNER = '\n================== 错误响应数据 ======================';
+
+const TOKEN_MASK = '***';
+
+function headersText(headers: AxiosHeaders): string {
+  const map: Record<string, unknown> = { ...headers.toJSON() };
+  for (const name of Object.keys(map)) if (name.toLowerCase() === 'token') map[name] = TOKEN_MASK;
+  return stringifyJson(map);
+}
+
+function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  try {
+    return stringifyJson(body);
+  } catch {
+    return String(body);
+  }
+}
+
+export class NetLogInterceptor implements Interceptor {
+  onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): void {
+    debugLog(REQUEST_BANNER);
+    debugLog(`url = ${requestUri(options)}`);
+    debugLog(`headers = ${headersText(options.headers)}`);
+    debugLog(`params = ${isGet(options) ? 'null' : bodyText(options.data ?? null)}`);
+    handler.next(options);
+  }
+
+  onResponse(response: AxiosResponse, handler: InterceptorHandler<AxiosResponse>): void {
+    debugLog(RESPONSE_BANNER);
+    debugLog(`code = ${response.status}`);
+    if (expectsJson(response.config)) debugLog(`data = ${bodyText(response.data)}`);
+    debugLog('\n');
+    handler.next(response);
+  }
+
+  onError(error: unknown, handler: InterceptorHandler<unknown>): void {
+    debugLog(ERROR_BANNER);
+    debugLog(`type = ${transportErrorKind(error)}`);
+    debugLog(`message = ${error instanceof Error ? error.message : String(error)}`);
+    debugLog('\n');
+    handler.next(error);
+  }
+}
