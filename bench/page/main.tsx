@@ -1,0 +1,71 @@
+// The page side of the benchmark: run.ts opens it and calls window.benchPage.
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { createDemoTable, demoRows } from '../../src/dev/table-demo/demo-table';
+import { widthFactor } from '../../src/tavix-plugin/utils/screen-scale';
+import { TableWidget } from '../../src/widgets/chart/table/table-widget';
+import { PlainTable } from './plain-table';
+
+/** What a scenario can mount, by name; add new subjects here. */
+const subjects: Record<string, (rows: number) => ReactNode> = {
+  'table-widget': (rows) => {
+    const { adapter, config } = createDemoTable(demoRows(rows));
+    return <TableWidget adapter={adapter} config={config} />;
+  },
+  'plain-table': (rows) => {
+    const { adapter, config } = createDemoTable(demoRows(rows));
+    return <PlainTable adapter={adapter} config={config} />;
+  },
+};
+
+export interface MountFigures {
+  paintMs: number;
+  rowsInDom: number;
+}
+
+// A callback queued from a frame callback runs once that frame has been painted.
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+function rowsInDom(): number {
+  return document.querySelectorAll('[data-row-index]').length;
+}
+
+const element = document.getElementById('root')!;
+element.style.setProperty('--w', String(widthFactor(element.clientWidth)));
+const root = createRoot(element);
+
+const benchPage = {
+  subjects: Object.keys(subjects),
+
+  async mount(subject: string, rows: number): Promise<MountFigures> {
+    const tree = subjects[subject](rows);
+    const start = performance.now();
+    flushSync(() => root.render(tree));
+    await nextPaint();
+    return { paintMs: performance.now() - start, rowsInDom: rowsInDom() };
+  },
+
+  /** Scrolls the table to its last row and waits until that row is painted. */
+  async scrollToEnd(lastIndex: number): Promise<MountFigures> {
+    const scroller = document.querySelector<HTMLElement>('[role="table"]')!;
+    const start = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+    for (let frame = 0; frame < 120; frame++) {
+      await nextPaint();
+      if (document.querySelector(`[data-row-index="${lastIndex}"]`)) {
+        return { paintMs: performance.now() - start, rowsInDom: rowsInDom() };
+      }
+    }
+    throw new Error(`row ${lastIndex} never appeared`);
+  },
+};
+
+declare global {
+  interface Window {
+    benchPage: typeof benchPage;
+  }
+}
+window.benchPage = benchPage;

@@ -1,0 +1,54 @@
+// Benchmarks in Debian's Chromium, reported as ratios within one run.
+// `npm run bench` runs every scenario; `npm run bench -- table` only those whose name contains "table".
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { launchChromium } from './browser';
+import { formatResult } from './report';
+import { ratioPasses, type BenchContext, type Scenario } from './scenario';
+import { tableScenario } from './scenarios/table';
+import { serveFolder } from './serve';
+
+const scenarios: Scenario[] = [tableScenario];
+
+// A phone-sized viewport, as the module runs in the host's WebView.
+const VIEWPORT = { width: 390, height: 844 };
+
+async function main(): Promise<void> {
+  const filters = process.argv.slice(2);
+  const chosen = scenarios.filter((s) => filters.length === 0 || filters.some((f) => s.name.includes(f)));
+  const outDir = await mkdtemp(join(tmpdir(), 'bench-'));
+  try {
+    await build({
+      configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+      build: { outDir },
+    });
+    const { url, server } = await serveFolder(outDir);
+    const browser = await launchChromium();
+    try {
+      const browserContext = await browser.newContext({ viewport: VIEWPORT });
+      const context: BenchContext = {
+        async openPage() {
+          const page = await browserContext.newPage();
+          await page.goto(url);
+          await page.waitForFunction(() => window.benchPage !== undefined);
+          return page;
+        },
+      };
+      for (const scenario of chosen) {
+        const result = await scenario.run(context);
+        console.log(formatResult(scenario.name, result) + '\n');
+        if (!result.ratios.every(ratioPasses)) process.exitCode = 1;
+      }
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

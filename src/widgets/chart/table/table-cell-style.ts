@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+import { w } from '../../../tavix-plugin/utils/screen-scale';
+import { argb } from '../../../utils/color';
+import { getTextStyle } from '../../../utils/res/styles';
+import { TableConstant } from './table-constant';
+
+const SELECTED_BACKGROUND = 0xffebefff;
+const ODD_ROW_BACKGROUND = 0xfff7f7f7;
+const EVEN_ROW_BACKGROUND = 0xffffffff;
+const SELECTED_TEXT_COLOR = 0xff3760fa;
+const CELL_PADDING = 20;
+
+/** Zebra rows, with the selection colour winning over parity. */
+export function cellBackground(index: number, isSelected: boolean): string {
+  if (isSelected) return argb(SELECTED_BACKGROUND);
+  return argb(index % 2 === 1 ? ODD_ROW_BACKGROUND : EVEN_ROW_BACKGROUND);
+}
+
+/** The accent colour marks the selected row's name. */
+export function selectedTextStyle(isSelected: boolean): CSSProperties {
+  return isSelected ? getTextStyle({ color: SELECTED_TEXT_COLOR }) : getTextStyle();
+}
+
+/** A fixed-size cell with its content vertically centred at the left. */
+export function cellBox(widthUnits: number, index: number, isSelected: boolean): CSSProperties {
+  return {
+    ...getTextStyle(),
+    boxSizing: 'border-box',
+    flex: 'none',
+    width: w(widthUnits),
+    height: w(TableConstant.ellHeight),
+    display: 'flex',
+    alignItems: 'center',
+    overflow: 'hidden',
+    paddingLeft: w(CELL_PADDING),
+    paddingRight: w(CELL_PADDING),
+    background: cellBackground(index, isSelected),
+  };
+}

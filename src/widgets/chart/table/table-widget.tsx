@@ -1,0 +1,127 @@
+import { Fragment, useEffect, useRef, type CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { w } from '../../../tavix-plugin/utils/screen-scale';
+import type { BaseTableAdapter } from './base-table-adapter';
+import type { BaseTableConfig } from './base-table-config';
+import { TableConstant } from './table-constant';
+import { addPx, cssLength } from './table-length';
+import { useElementHeight } from './use-element-height';
+
+export interface TableWidgetProps<T> {
+  adapter: BaseTableAdapter<T>;
+  config: BaseTableConfig<T>;
+}
+
+// Rows kept in the DOM beyond each edge of the viewport.
+const OVERSCAN = 6;
+// Space left under the table.
+const BOTTOM_GAP_PX = 50;
+
+const stickyLeft: CSSProperties = { position: 'sticky', left: 0, zIndex: 1, flex: 'none' };
+
+/**
+ * A table with a fixed header row and a fixed left column. One element scrolls both ways and
+ * `position: sticky` pins the header and the left cells, so nothing is synchronised by script;
+ * only the rows in view (plus a few) are built. It shrinks to a bounded parent (a definite
+ * height, or a flex column with a max height) and then scrolls vertically inside.
+ */
+export function TableWidget<T>({ adapter, config }: TableWidgetProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const rowPx = useElementHeight(headerRef);
+  const rowCount = adapter.rows.length;
+  const tableHeight = config.getTableHeight(rowCount);
+  const contentWidth = w(TableConstant.ellWidth + config.getRightHandSideColumnWidth());
+
+  // Not memoised by design: the table rebuilds its visible rows on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    // Until the row height is known every row would look visible, so build none.
+    count: rowPx > 0 ? rowCount : 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowPx,
+    paddingStart: rowPx,
+    overscan: OVERSCAN,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, rowPx]);
+
+  const titles = adapter.buildTitleWidget(config.titleMap);
+
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: cssLength(addPx(tableHeight, BOTTOM_GAP_PX)),
+        maxHeight: '100%',
+        minHeight: 0,
+        paddingBottom: `${BOTTOM_GAP_PX}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'transparent',
+      }}
+    >
+      <div
+        ref={scrollRef}
+        role="table"
+        style={{
+          position: 'relative',
+          flex: '0 1 auto',
+          height: cssLength(tableHeight),
+          maxHeight: '100vh',
+          minHeight: 0,
+          overflow: 'auto',
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: contentWidth,
+            height: w((rowCount + 1) * TableConstant.ellHeight),
+          }}
+        >
+          <div
+            ref={headerRef}
+            role="row"
+            style={{
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              display: 'flex',
+              width: contentWidth,
+              height: w(TableConstant.ellHeight),
+              background: '#fff',
+            }}
+          >
+            <div style={{ ...stickyLeft, background: '#fff' }}>{titles[0]}</div>
+            {titles.slice(1).map((title, column) => (
+              <Fragment key={column}>{title}</Fragment>
+            ))}
+          </div>
+          {virtualizer.getVirtualItems().map(({ index }) => {
+            const left = adapter.buildLeftWidget(index);
+            config.bindConfigData(adapter.rows[index]);
+            const right = adapter.buildRightWidget(config.getBindList(), index);
+            return (
+              <div
+                key={index}
+                role="row"
+                data-row-index={index}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: w((index + 1) * TableConstant.ellHeight),
+                  display: 'flex',
+                  width: contentWidth,
+                  height: w(TableConstant.ellHeight),
+                }}
+              >
+                <div style={stickyLeft}>{left}</div>
+                {right}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
