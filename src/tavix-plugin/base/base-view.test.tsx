@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parseJson } from '../http/json';
+import { controllerRegistry } from '../state/controller-registry';
+import { setDebugLogging, setDebugSink } from '../utils/debug-log';
+import { BaseLifeCycleController } from './base-controller';
+import { BaseView } from './base-view';
+import { ContextWrapper } from './context-wrapper';
+import { NullLogic } from './null-logic';
+import { RouteSettingsContext, type RouteSettings } from './route-context';
+
+class CounterLogic extends BaseLifeCycleController {
+  static override readonly typeName = 'CounterLogic';
+  count = 0;
+}
+
+function CounterPage({ tag }: { tag?: string }) {
+  useState(() => controllerRegistry.put(new CounterLogic(), tag));
+  return (
+    <BaseView pageName="CounterPage" logic={CounterLogic} tag={tag}>
+      {(logic) => <p>count {logic.count}</p>}
+    </BaseView>
+  );
+}
+
+function withRoute(route: RouteSettings | undefined, page: React.ReactNode) {
+  return <RouteSettingsContext.Provider value={route}>{page}</RouteSettingsContext.Provider>;
+}
+
+let lines: string[];
+let restoreSink: () => void;
+
+beforeEach(() => {
+  lines = [];
+  setDebugLogging(true);
+  restoreSink = setDebugSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  cleanup();
+  restoreSink();
+});
+
+describe('BaseView', () => {
+  it.each([
+    ['no route', undefined, 'CounterPage->receive arguments:null'],
+    ['a route without arguments', { name: 'CounterPage' }, 'CounterPage->receive arguments:null'],
+    [
+      'an argument map',
+      { name: 'CounterPage', arguments: { dataFrom: 2 } },
+      'CounterPage->receive arguments:{"dataFrom":2}',
+    ],
+    [
+      'a 64-bit id from the host',
+      { name: 'CounterPage', arguments: parseJson('{"teamId":9007199254740993}') },
+      'CounterPage->receive arguments:{"teamId":9007199254740993}',
+    ],
+  ])('logs the route arguments with %s, between onInit and onReady', (_, route, line) => {
+    render(withRoute(route, <CounterPage />));
+    expect(lines).toEqual(['CounterLogic-> onInit', line, 'CounterLogic-> onReady']);
+  });
+
+  it('rebuilds the body on update() and lays it out on the default background', () => {
+    render(<CounterPage />);
+    const logic = controllerRegistry.find(CounterLogic);
+    logic.count = 5;
+    act(() => logic.update());
+    const body = screen.getByText('count 5');
+    expect((body.parentElement as HTMLElement).style.background).toBe('rgb(246, 247, 248)');
+  });
+
+  it('removes its controller on unmount, so reopening starts a fresh one', () => {
+    const first = render(<CounterPage tag="7" />);
+    const logic = controllerRegistry.find(CounterLogic, '7');
+    first.unmount();
+
+    expect(controllerRegistry.isRegistered(CounterLogic, '7')).toBe(false);
+    expect(lines.at(-1)).toBe('CounterLogic-> onClose');
+
+    render(<CounterPage tag="7" />);
+    expect(controllerRegistry.find(CounterLogic, '7')).not.toBe(logic);
+    expect(lines.filter((line) => line === 'CounterLogic-> onInit')).toHaveLength(2);
+  });
+
+  it('keeps its controller registered under a development double mount', () => {
+    const page = render(
+      <StrictMode>
+        <CounterPage />
+      </StrictMode>,
+    );
+    expect(controllerRegistry.isRegistered(CounterLogic)).toBe(true);
+    page.unmount();
+    expect(controllerRegistry.isRegistered(CounterLogic)).toBe(false);
+  });
+
+  it('with NullLogic shows its body directly and runs no controller', () => {
+    const wrapper = new ContextWrapper();
+    const route = { name: 'PlainPage' };
+    render(
+      withRoute(
+        route,
+        <BaseView pageName="PlainPage" logic={NullLogic} backgroundColor="#FFFFFF" contextWrapper={wrapper}>
+          <p>plain</p>
+        </BaseView>,
+      ),
+    );
+    expect(screen.getByText('plain')).toBeTruthy();
+    expect(lines).toEqual(['PlainPage->receive arguments:null']);
+    expect(wrapper.context?.route).toBe(route);
+    expect(wrapper.context?.element.style.background).toBe('rgb(255, 255, 255)');
+  });
+});

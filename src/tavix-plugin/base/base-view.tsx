@@ -1,0 +1,64 @@
+// The frame of every full page. A page registers its controller itself before its
+// first render, then hands the class (and tag) to BaseView, which only finds it:
+//
+//   function MyIncomePage() {
+//     useState(() => controllerRegistry.put(new MyIncomeLogic()));
+//     return (
+//       <BaseView pageName="MyIncomePage" logic={MyIncomeLogic}>
+//         {(logic) => <MyIncomeBody logic={logic} />}
+//       </BaseView>
+//     );
+//   }
+//
+// When the page unmounts, the controller is deleted from the registry (onClose).
+import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { stringifyJson } from '../http/json';
+import type { Controller } from '../state/controller';
+import { debugLog } from '../utils/debug-log';
+import type { ContextWrapper } from './context-wrapper';
+import {
+  PageControllerMixin,
+  type ControllerBodyProps,
+  type NullLogicBodyProps,
+} from './page-controller-mixin';
+import { RouteSettingsContext } from './route-context';
+
+export interface PageFrameProps {
+  /** The page's stable type name, used in the arguments log line. */
+  pageName: string;
+  /** CSS colour of the page background. */
+  backgroundColor?: string;
+  /** Receives the page's route and root element after every build. */
+  contextWrapper?: ContextWrapper;
+}
+
+export function BaseView<C extends Controller>(props: PageFrameProps & ControllerBodyProps<C>): ReactNode;
+export function BaseView(props: PageFrameProps & NullLogicBodyProps): ReactNode;
+export function BaseView({
+  pageName,
+  backgroundColor = '#F6F7F8',
+  contextWrapper,
+  ...body
+}: PageFrameProps & (ControllerBodyProps<Controller> | NullLogicBodyProps)): ReactNode {
+  const route = useContext(RouteSettingsContext);
+  const args = route?.arguments;
+  const frame = useRef<HTMLDivElement>(null);
+
+  // A layout effect, so the line comes before the controller's onReady.
+  useLayoutEffect(() => {
+    debugLog(`${pageName}->receive arguments:${args === undefined ? 'null' : stringifyJson(args)}`);
+  }, [pageName, args]);
+
+  useLayoutEffect(() => {
+    if (contextWrapper && frame.current) contextWrapper.keep({ route, element: frame.current });
+  });
+
+  return (
+    <div
+      ref={frame}
+      style={{ background: backgroundColor, height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <PageControllerMixin {...(body as ControllerBodyProps<Controller>)} />
+    </div>
+  );
+}

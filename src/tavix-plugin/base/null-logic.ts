@@ -1,0 +1,2 @@
+/** Placeholder controller type for a view that has no controller. */
+export abstract class NullLogic {}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { Controller, ControllerType } from '../state/controller';
+import { useController } from '../state/use-controller';
+import { NullLogic } from './null-logic';
+
+export interface ControllerBodyProps<C extends Controller> {
+  logic: ControllerType<C>;
+  tag?: string;
+  /** Called again on every update() of the controller. */
+  children: (controller: C) => ReactNode;
+}
+
+export interface NullLogicBodyProps {
+  logic: typeof NullLogic;
+  children: ReactNode;
+}
+
+function isNullLogic(
+  props: ControllerBodyProps<Controller> | NullLogicBodyProps,
+): props is NullLogicBodyProps {
+  return props.logic === NullLogic;
+}
+
+function ControllerBuilder<C extends Controller>({ logic, tag, children }: ControllerBodyProps<C>) {
+  return children(useController(logic, tag));
+}
+
+/**
+ * Binds a body to its registered controller: rebuilds it on update() and deletes the
+ * controller when the body leaves the screen. With NullLogic the body is shown as it is.
+ */
+export function PageControllerMixin<C extends Controller>(props: ControllerBodyProps<C>): ReactNode;
+export function PageControllerMixin(props: NullLogicBodyProps): ReactNode;
+export function PageControllerMixin(props: ControllerBodyProps<Controller> | NullLogicBodyProps): ReactNode {
+  if (isNullLogic(props)) return props.children;
+  return <ControllerBuilder {...props} />;
+}

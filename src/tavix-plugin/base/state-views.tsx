@@ -1,0 +1,65 @@
+// The global loading, empty and error views that stand in for a page's content.
+import type { CSSProperties } from 'react';
+import { w } from '../utils/screen-scale';
+
+const fill: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+};
+
+const RADIUS = 21; // the 44-unit box less half the stroke
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+export function LoadingPage() {
+  return (
+    <div style={fill}>
+      <svg width={w(44)} height={w(44)} viewBox="0 0 44 44" role="progressbar">
+        <circle
+          cx="22"
+          cy="22"
+          r={RADIUS}
+          fill="none"
+          stroke="#3F64FF"
+          strokeWidth="2"
+          strokeDasharray={`${CIRCUMFERENCE * 0.75} ${CIRCUMFERENCE}`}
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 22 22"
+            to="360 22 22"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </svg>
+    </div>
+  );
+}
+
+export interface BaseStateViewConfig {
+  text: string;
+}
+
+function TextStateView({ text }: BaseStateViewConfig) {
+  return (
+    <div style={fill}>
+      <div
+        style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+export function EmptyPage(props: BaseStateViewConfig) {
+  return <TextStateView {...props} />;
+}
+
+export function ErrorPage(props: BaseStateViewConfig) {
+  return <TextStateView {...props} />;
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { useObservable } from '../state/use-observable';
+import { TavixPluginManage } from '../tavix-plugin-manage';
+import type { ViewStateMixin } from './base-state';
+import { ViewState } from './view-state';
+
+function globalView(view: ReactNode | undefined): ReactNode {
+  // Start-up registers the views before any page is built; missing ones are a set-up fault.
+  if (view === undefined)
+    throw new Error('global state views are not registered: call initGlobalStateView at start-up');
+  return view;
+}
+
+/** The content for normal, else the global view of the state; an unknown value shows the content. */
+export function buildPartBaseView(content: ReactNode, viewState: number): ReactNode {
+  const manage = TavixPluginManage.getInstance();
+  switch (viewState) {
+    case ViewState.error:
+      return globalView(manage.errorView);
+    case ViewState.empty:
+      return globalView(manage.emptyView);
+    case ViewState.loading:
+      return globalView(manage.loadingView);
+    default:
+      return content;
+  }
+}
+
+interface PartBaseViewProps {
+  state: ViewStateMixin;
+  /** A function is only called while the page shows its content. */
+  children: ReactNode | (() => ReactNode);
+}
+
+/** buildPartBaseView that rebuilds by itself when the state's view state changes. */
+export function PartBaseView({ state, children }: PartBaseViewProps) {
+  const viewState = useObservable(state.viewState);
+  if (viewState !== ViewState.normal) return buildPartBaseView(null, viewState);
+  return typeof children === 'function' ? children() : children;
+}

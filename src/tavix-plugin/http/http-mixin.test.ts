@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BaseLifeCycleController } from '../base/base-controller';
+import { BaseState } from '../base/base-state';
+import { ViewState } from '../base/view-state';
+import { controllerRegistry } from '../state/controller-registry';
+import { TavixPluginManage } from '../tavix-plugin-manage';
+import { setDebugSink } from '../utils/debug-log';
+import { ToastUtils } from '../utils/toast-utils';
+import { BusinessError, ErrorWrapper } from './errors';
+import type { RequestHttpOptions } from './http-mixin';
+import { JsonTypeError } from './json';
+import { OneShotStream } from './one-shot-stream';
+
+class TestLogic extends BaseLifeCycleController {
+  static override readonly typeName = 'TestLogic';
+}
+
+/** Every observable effect of a request, in the order it happened. */
+let effects: string[];
+let cleanups: (() => void)[];
+
+beforeEach(() => {
+  effects = [];
+  cleanups = [ToastUtils.addListener((text) => effects.push(`toast ${text}`)), setDebugSink(() => {})];
+  TavixPluginManage.getInstance().networkErrorCallback = (error) => effects.push(`host ${error.code}`);
+});
+
+afterEach(() => {
+  for (const cleanup of cleanups) cleanup();
+  TavixPluginManage.getInstance().networkErrorCallback = undefined;
+  if (controllerRegistry.isRegistered(TestLogic)) controllerRegistry.delete(TestLogic);
+});
+
+function pageState(initial: ViewState): BaseState {
+  const state = new BaseState();
+  state.showViewState(initial);
+  cleanups.push(state.viewState.subscribe((value) => effects.push(`state ${value}`)));
+  return state;
+}
+
+function settled(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+type Outcome = { value: unknown } | { error: unknown };
+
+function streamOf(outcome: Outcome): OneShotStream<unknown> {
+  return OneShotStream.from(() =>
+    'value' in outcome ? Promise.resolve(outcome.value) : Promise.reject(outcome.error),
+  );
+}
+
+async function request(
+  outcome: Outcome,
+  options: RequestHttpOptions,
+  logic = controllerRegistry.put(new TestLogic()),
+): Promise<void> {
+  logic.requestHttp(
+    streamOf(outcome),
+    {
+      onSuccess: (value) => effects.push(`onSuccess ${JSON.stringify(value)}`),
+      onError: (message) => effects.push(`onError ${message}`),
+    },
+    options,
+  );
+  await settled();
+}
+
+const { normal, error, empty, loading } = ViewState;
+const item = { value: [1] };
+const emptyList = { value: [] };
+const failure = { error: new ErrorWrapper(500, '服务器异常') };
+
+describe('requestHttp view-state moves', () => {
+  it.each([
+    // showViewState, isUseDone, page before, outcome, moves
+    [true, true, normal, item, [loading, normal]],
+    [true, true, normal, emptyList, [loading, empty]],
+    [true, true, normal, { value: null }, [loading, empty]],
+    [true, true, normal, failure, [loading, error]],
+    [true, false, normal, item, [loading]],
+    [true, false, normal, failure, [loading]],
+    [false, true, error, item, [normal]],
+    [false, true, empty, failure, [error]],
+    [false, true, normal, item, []],
+    [false, true, normal, failure, []],
+    [false, true, loading, item, []],
+    [false, false, error, item, []],
+  ] as const)(
+    'showViewState %s, isUseDone %s, page at %s, %o: %o',
+    async (showViewState, isUseDone, before, outcome, moves) => {
+      const state = pageState(before);
+      await request(outcome, { showViewState, isUseDone, viewStateMixin: state });
+      expect(
+        effects.filter((effect) => effect.startsWith('state')).map((effect) => Number(effect.slice(6))),
+      ).toEqual(moves);
+    },
+  );
+
+  it('touches no view state without a page state, but still toasts and calls back', async () => {
+    const state = pageState(loading);
+    await request(item, {});
+    await request(failure, {});
+    expect(effects).toEqual(['onSuccess [1]', 'toast 服务器异常', 'onError 服务器异常']);
+    expect(state.getViewState()).toBe(loading);
+  });
+
+  it('lets the last request to close decide the final state', async () => {
+    const state = pageState(normal);
+    const logic = controllerRegistry.put(new TestLogic());
+    let finishFirst!: (value: unknown) => void;
+    logic.requestHttp(
+      OneShotStream.fromPromise(new Promise((resolve) => (finishFirst = resolve))),
+      {
+        onSuccess: () => {},
+      },
+      { viewStateMixin: state },
+    );
+    await request(emptyList, { viewStateMixin: state }, logic);
+    finishFirst('data');
+    await settled();
+    expect(state.getViewState()).toBe(normal);
+  });
+});
+
+describe('requestHttp order of effects', () => {
+  it('success: onSuccess first, then the final state overrides what it set', async () => {
+    const state = pageState(normal);
+    const logic = controllerRegistry.put(new TestLogic());
+    logic.requestHttp(
+      streamOf(item),
+      {
+        onSuccess: () => {
+          effects.push('onSuccess');
+          state.showEmptyViewState();
+        },
+      },
+      { viewStateMixin: state },
+    );
+    await settled();
+    expect(effects).toEqual([`state ${loading}`, 'onSuccess', `state ${empty}`, `state ${normal}`]);
+  });
+
+  it.each([
+    ['a business error', new BusinessError(401, 'abc'), 'abc(401)', ['host 401']],
+    ['a connect time-out', new ErrorWrapper(-1, '连接超时'), '连接超时', []],
+    ['an error without a message', new ErrorWrapper(502), '', []],
+    ['any other error', new Error('boom'), 'boom', []],
+  ])(
+    '%s: toast, host report for business errors only, onError, then error',
+    async (_, thrown, text, report) => {
+      const state = pageState(normal);
+      await request({ error: thrown }, { viewStateMixin: state });
+      expect(effects).toEqual([
+        `state ${loading}`,
+        `toast ${text}`,
+        ...report,
+        `onError ${text}`,
+        `state ${error}`,
+      ]);
+    },
+  );
+
+  it('treats a failed mapping of the payload like a transport error', async () => {
+    const state = pageState(normal);
+    const logic = controllerRegistry.put(new TestLogic());
+    const mapped = streamOf({ value: { id: 'x' } }).map(() => {
+      throw new JsonTypeError('id', 'integer', 'x');
+    });
+    logic.requestHttp(mapped, { onSuccess: () => effects.push('onSuccess') }, { viewStateMixin: state });
+    await settled();
+    expect(effects).toEqual([
+      `state ${loading}`,
+      expect.stringMatching(/^toast 字段 id 类型错误/),
+      `state ${error}`,
+    ]);
+  });
+});
+
+describe('requestHttp on a closed controller', () => {
+  it.each([
+    ['success', item],
+    ['failure', { error: new BusinessError(401, 'abc') }],
+  ])('delivers nothing for a %s that arrives after close', async (_, outcome) => {
+    const state = pageState(normal);
+    const logic = controllerRegistry.put(new TestLogic());
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    logic.requestHttp(
+      OneShotStream.from(() => gate.then(() => streamOf(outcome).toPromise())),
+      { onSuccess: () => effects.push('onSuccess'), onError: () => effects.push('onError') },
+      { viewStateMixin: state },
+    );
+    controllerRegistry.delete(TestLogic);
+    finish();
+    await settled();
+    expect(effects).toEqual([`state ${loading}`]);
+  });
+});
+
+describe('HttpMixin helpers', () => {
+  const logic = new TestLogic();
+
+  it.each([
+    [null, empty],
+    [undefined, empty],
+    [[], empty],
+    [[0], normal],
+    ['', normal],
+    [0, normal],
+    [{ list: [] }, normal],
+  ])('_getResultViewState(%o) is %s', (value, expected) => {
+    expect(logic._getResultViewState(value)).toBe(expected);
+  });
+
+  it('handleHttpError ignores a missing error', () => {
+    logic.handleHttpError(null);
+    logic.handleHttpError(undefined);
+    expect(effects).toEqual([]);
+  });
+});

@@ -1,0 +1,79 @@
+// The request helper of every page controller: binds one request's result to
+// the caller's callbacks, the page's view state, the toast and the host report.
+import { StreamMixin } from '../base/stream-mixin';
+import type { ViewStateMixin } from '../base/base-state';
+import { ViewState } from '../base/view-state';
+import { TavixPluginManage } from '../tavix-plugin-manage';
+import { ToastUtils } from '../utils/toast-utils';
+import { BusinessError, errorText } from './errors';
+import type { OneShotStream } from './one-shot-stream';
+
+export interface HttpResultCallback<T> {
+  onSuccess: (value: T) => void;
+  onError?: (message: string) => void;
+}
+
+export interface RequestHttpOptions {
+  /** Apply the final view state when the stream closes. */
+  isUseDone?: boolean;
+  /** Show loading at the start and always apply the final state. */
+  showViewState?: boolean;
+  /** The page state to move; without one the view state is never touched. */
+  viewStateMixin?: ViewStateMixin;
+}
+
+export abstract class HttpMixin extends StreamMixin {
+  requestHttp<T>(
+    stream: OneShotStream<T>,
+    callback: HttpResultCallback<T>,
+    { isUseDone = true, showViewState = true, viewStateMixin }: RequestHttpOptions = {},
+  ): void {
+    let finalState: ViewState = ViewState.loading;
+    if (showViewState) this._updateViewState(ViewState.loading, viewStateMixin);
+    const subscription = stream.listen({
+      onData: (value) => {
+        finalState = this._getResultViewState(value);
+        callback.onSuccess(value);
+      },
+      onError: (error) => {
+        finalState = ViewState.error;
+        this.handleHttpError(error);
+        callback.onError?.(errorText(error));
+      },
+      onDone: () => {
+        if (!isUseDone) return;
+        if (showViewState || this.isUseViewState(viewStateMixin))
+          this._updateViewState(finalState, viewStateMixin);
+      },
+    });
+    this.subscriptions.push(subscription);
+  }
+
+  /** Shows the failure as a toast; business errors also go to the host. */
+  handleHttpError(error: unknown): void {
+    if (error === undefined || error === null) return;
+    ToastUtils.show(errorText(error));
+    if (error instanceof BusinessError) this._handleBusinessError(error);
+  }
+
+  _handleBusinessError(error: BusinessError): void {
+    TavixPluginManage.getInstance().networkErrorCallback?.(error);
+  }
+
+  /** Empty for no value or an empty list; anything else (an empty page object, "") is normal. */
+  _getResultViewState(value: unknown): ViewState {
+    if (value === undefined || value === null) return ViewState.empty;
+    if (Array.isArray(value) && value.length === 0) return ViewState.empty;
+    return ViewState.normal;
+  }
+
+  _updateViewState(state: ViewState, viewStateMixin: ViewStateMixin | undefined): void {
+    viewStateMixin?.showViewState(state);
+  }
+
+  /** A silent request still clears an error or empty page. */
+  isUseViewState(viewStateMixin: ViewStateMixin | undefined): boolean {
+    const current = viewStateMixin?.getViewState();
+    return current === ViewState.error || current === ViewState.empty;
+  }
+}

@@ -1,0 +1,11 @@
+import { useSyncExternalStore } from 'react';
+import type { Observable } from './observable';
+
+/** The reactive builder: the calling component rebuilds whenever the value changes. */
+export function useObservable<T>(observable: Observable<T>): T {
+  return useSyncExternalStore(
+    observable.subscribe,
+    () => observable.value,
+    () => observable.value,
+  );
+}

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createContext, useContext, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PageControllerMixin } from '../base/page-controller-mixin';
+import { Controller } from '../state/controller';
+import { controllerRegistry } from '../state/controller-registry';
+import { BottomSheetUtil, useSheetClose } from './bottom-sheet-util';
+import { OverlayRoot } from './overlay-root';
+import { closeTopOverlay, openOverlayCount } from './overlay-stack';
+
+const Locale = createContext('none');
+
+function PickerSheet() {
+  const close = useSheetClose<string>();
+  const locale = useContext(Locale);
+  return (
+    <button type="button" onClick={() => close(`picked ${locale}`)}>
+      pick
+    </button>
+  );
+}
+
+function renderApp() {
+  return render(
+    <Locale.Provider value="zh">
+      <p>page</p>
+      <OverlayRoot />
+    </Locale.Provider>,
+  );
+}
+
+function open<R>(sheet: React.ReactNode): Promise<R | undefined> {
+  let result!: Promise<R | undefined>;
+  act(() => {
+    result = BottomSheetUtil.showAppBottomSheet<R>(sheet);
+  });
+  return result;
+}
+
+afterEach(cleanup);
+
+describe('BottomSheetUtil.showAppBottomSheet', () => {
+  it('resolves with the result the sheet closes with, rendered inside the app tree', async () => {
+    renderApp();
+    const result = open<string>(<PickerSheet />);
+    fireEvent.click(await screen.findByText('pick'));
+    await expect(result).resolves.toBe('picked zh');
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('is dismissed by the back key and by a tap on the barrier, resolving with nothing', async () => {
+    renderApp();
+    const byBack = open(<p>sheet</p>);
+    expect(openOverlayCount()).toBe(1);
+    act(() => {
+      expect(closeTopOverlay()).toBe(true);
+    });
+    await expect(byBack).resolves.toBeUndefined();
+
+    const byBarrier = open(<p>sheet</p>);
+    const mask = await waitFor(() => {
+      const element = document.querySelector<HTMLElement>('.adm-mask:not([style*="display: none"])');
+      expect(element).not.toBeNull();
+      return element as HTMLElement;
+    });
+    expect(mask.style.background).toBe('rgba(0, 0, 0, 0.451)');
+    fireEvent.click(mask);
+    await expect(byBarrier).resolves.toBeUndefined();
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('removes the sheet and its controller once it has closed', async () => {
+    class SheetLogic extends Controller {}
+    function ControlledSheet() {
+      useState(() => controllerRegistry.put(new SheetLogic()));
+      return <PageControllerMixin logic={SheetLogic}>{() => <p>controlled</p>}</PageControllerMixin>;
+    }
+    renderApp();
+    const result = open(<ControlledSheet />);
+    await screen.findByText('controlled');
+    expect(controllerRegistry.isRegistered(SheetLogic)).toBe(true);
+
+    act(() => {
+      closeTopOverlay();
+    });
+    await result;
+    await waitFor(() => expect(screen.queryByText('controlled')).toBeNull());
+    expect(controllerRegistry.isRegistered(SheetLogic)).toBe(false);
+  });
+});
