@@ -1,4 +1,22 @@
-// Placeholder with the final field names; the user-session work fills it in.
+// The user's identity, pushed by the host; read by the request headers and the
+// repositories at the moment they need it.
+import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
+import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { API_BASE_URL } from './api-base-url';
+import { readDeviceInfo, type DeviceInfo } from './device-info';
+import type { UserStores } from './key-value-store';
+import { openBrowserStores } from './user-stores';
+
+export interface UserCenterDeps {
+  openStores(): Promise<UserStores>;
+  readDevice(): Promise<DeviceInfo | undefined>;
+}
+
+const browserDeps: UserCenterDeps = { openStores: openBrowserStores, readDevice: () => readDeviceInfo() };
+
+/** The stored keys, in the order they are applied; "token" goes to the encrypted store. */
+const STORED_KEYS = ['userId', 'token', 'ucUserId', 'version'] as const;
+
 export class UserCenter {
   private static instance: UserCenter | undefined;
 
@@ -9,8 +27,62 @@ export class UserCenter {
   version = '';
   device = '';
 
+  constructor(private readonly deps: UserCenterDeps = browserDeps) {}
+
   static getInstance(): UserCenter {
     UserCenter.instance ??= new UserCenter();
     return UserCenter.instance;
+  }
+
+  /** Replaces the instance: tests, and hosts of the module that bring their own stores. */
+  static setInstance(center: UserCenter): void {
+    UserCenter.instance = center;
+  }
+
+  async init(): Promise<void> {
+    this.host = API_BASE_URL;
+    const device = await this.deps.readDevice();
+    // Without device data the fields keep what they had.
+    if (!device) return;
+    this.version = device.release;
+    this.device = device.model;
+  }
+
+  /** Applies the host's user data; keys it does not carry are left alone. Never rejects. */
+  async saveUserData(map: Readonly<Record<string, unknown>>): Promise<void> {
+    const text = (key: string): string | undefined => {
+      if (!Object.hasOwn(map, key)) return undefined;
+      const value = map[key];
+      if (typeof value === 'string') return value;
+      // The type only: the value may be a secret.
+      debugLog(`user data "${key}" ignored: not text (${value === null ? 'null' : typeof value})`);
+      return undefined;
+    };
+
+    // Before the first wait, so the next request already goes to the new host.
+    const host = text('host');
+    if (host !== undefined) {
+      this.host = host;
+      NetProxy.getInstance().baseUrl(host);
+    }
+
+    let stores: UserStores | undefined;
+    try {
+      stores = await this.deps.openStores();
+    } catch (error) {
+      // The identity still applies for this session; it is only not kept.
+      debugLog(`user data store unavailable: ${String(error)}`);
+    }
+
+    for (const key of STORED_KEYS) {
+      const value = text(key);
+      if (value === undefined) continue;
+      this[key] = value;
+      if (!stores) continue;
+      const store = key === 'token' ? stores.secure : stores.plain;
+      store
+        .set(key, value)
+        .catch((error: unknown) => debugLog(`user data "${key}" not stored: ${String(error)}`));
+    }
   }
 }

@@ -1,0 +1,52 @@
+// Everything a browser test needs: the built module, the demo API server and the browser.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemoServer, type DemoServer } from '../../server/demo-server';
+import { launchPhoneBrowser, type PhoneBrowser } from './browser';
+import { openModule, type ModulePage } from './module-page';
+import { startStaticServer, type StaticServer } from './static-server';
+
+const DIST = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
+
+export interface Harness {
+  api: DemoServer;
+  /** A module page, signed in as the demo user against the demo API server. */
+  open(): Promise<ModulePage>;
+  close(): Promise<void>;
+}
+
+export const DEMO_IDENTITY = {
+  userId: '10086',
+  token: 'e2e-token',
+  ucUserId: '1234567890123456789',
+  version: '1.0.0',
+};
+
+export async function startHarness(): Promise<Harness> {
+  const started: { close(): Promise<void> }[] = [];
+  try {
+    const api = await startDemoServer({ host: '127.0.0.1', port: 0 });
+    started.push(api);
+    const site: StaticServer = await startStaticServer(DIST);
+    started.push(site);
+    const browser: PhoneBrowser = await launchPhoneBrowser();
+    started.push(browser);
+    return {
+      api,
+      async open() {
+        const module = await openModule(browser.context, site.url);
+        await module.waitForReady();
+        await module.sendUserData({ host: api.url, ...DEMO_IDENTITY });
+        return module;
+      },
+      close: () => closeAll(started),
+    };
+  } catch (error) {
+    await closeAll(started);
+    throw error;
+  }
+}
+
+async function closeAll(started: { close(): Promise<void> }[]): Promise<void> {
+  await Promise.allSettled(started.reverse().map((item) => item.close()));
+}

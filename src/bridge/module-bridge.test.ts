@@ -1,0 +1,189 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readInt, type JsonObject } from '../tavix-plugin/http/json';
+import { Controller } from '../tavix-plugin/state/controller';
+import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
+import { setDebugLogging, setDebugSink } from '../tavix-plugin/utils/debug-log';
+import { closeTopOverlay, openOverlayCount, pushOverlay } from '../tavix-plugin/utils/overlay-stack';
+import { MemoryHost } from './memory-host';
+import { ModuleBridge } from './module-bridge';
+
+const ROUTES = new Set(['/', 'DataTeamPage']);
+
+function setUp() {
+  const host = new MemoryHost();
+  const bridge = new ModuleBridge(host, (settings) =>
+    ROUTES.has(settings.name) ? `page ${settings.name}` : undefined,
+  );
+  const names = () => bridge.pages.snapshot().map((page) => page.settings.name);
+  return { host, bridge, api: bridge.api, names };
+}
+
+let lines: string[];
+let restoreSink: () => void;
+
+beforeEach(() => {
+  lines = [];
+  setDebugLogging(true);
+  restoreSink = setDebugSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  restoreSink();
+  while (closeTopOverlay());
+});
+
+describe('openPage', () => {
+  it('returns false for an unknown route and opens nothing', () => {
+    const { api, names } = setUp();
+    expect(api.openPage('MyIncomePage')).toBe(false);
+    expect(api.openPage('datateampage')).toBe(false);
+    expect(names()).toEqual([]);
+  });
+
+  it('keeps a 64-bit integer of JSON-text arguments exact', () => {
+    const { api, bridge } = setUp();
+    expect(api.openPage('DataTeamPage', '{"teamId":"t1","dhUcUserId":1234567890123456789}', 'c-1')).toBe(
+      true,
+    );
+    const settings = bridge.pages.top!.settings;
+    expect(settings).toMatchObject({ name: 'DataTeamPage', uniqueId: 'c-1' });
+    const args = settings.arguments as JsonObject;
+    expect(args.teamId).toBe('t1');
+    expect(readInt(args.dhUcUserId, 'dhUcUserId')).toBe(1234567890123456789n);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"dataFrom":'],
+    ['a JSON list', '[1,2]'],
+    ['a number', 5],
+    ['a list', ['x']],
+  ])('drops arguments that are %s and still opens the page', (_case, args) => {
+    const { api, bridge } = setUp();
+    expect(api.openPage('DataTeamPage', args)).toBe(true);
+    expect(bridge.pages.top!.settings.arguments).toBeUndefined();
+    expect(lines.some((line) => line.startsWith('arguments of DataTeamPage ignored'))).toBe(true);
+  });
+
+  it('never throws back into the host, whatever it passes', () => {
+    const anything = fc.anything({ withNullPrototype: true, withMap: true, withBigInt: true });
+    fc.assert(
+      fc.property(anything, anything, anything, (a, b, c) => {
+        const { api } = setUp();
+        api.openPage(a, b, c);
+        api.sendEvent(a, b);
+        api.closePage(c);
+        api.lifecycle(a);
+        return typeof api.handleBack() === 'boolean';
+      }),
+    );
+  });
+});
+
+describe('closePage and handleBack', () => {
+  it('closes the page of a container id, or the top page without one', () => {
+    const { api, names } = setUp();
+    api.openPage('/', undefined, 'a');
+    api.openPage('DataTeamPage', undefined, 'b');
+    api.openPage('/', undefined, 'c');
+
+    api.closePage('b');
+    expect(names()).toEqual(['/', '/']);
+    api.closePage('no-such-page');
+    expect(names()).toEqual(['/', '/']);
+    api.closePage();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('closes the top overlay first, then a module page, then leaves the last page to the host', () => {
+    const { api, names } = setUp();
+    api.openPage('/');
+    api.openPage('DataTeamPage');
+    let sheetOpen = true;
+    pushOverlay(() => (sheetOpen = false));
+
+    expect(api.handleBack()).toBe(true);
+    expect(sheetOpen).toBe(false);
+    expect(openOverlayCount()).toBe(0);
+    expect(names()).toEqual(['/', 'DataTeamPage']);
+
+    expect(api.handleBack()).toBe(true);
+    expect(names()).toEqual(['/']);
+    expect(api.handleBack()).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+class WatchingLogic extends Controller {
+  static override readonly typeName = 'WatchingLogic';
+  readonly seen: string[] = [];
+  override onPaused(): void {
+    this.seen.push('paused');
+  }
+  override onResumed(): void {
+    this.seen.push('resumed');
+  }
+}
+
+describe('lifecycle and events', () => {
+  it('passes the app lifecycle to the registered controllers and ignores unknown states', () => {
+    const { api } = setUp();
+    const logic = controllerRegistry.put(new WatchingLogic());
+    try {
+      api.lifecycle('paused');
+      api.lifecycle('background');
+      api.lifecycle('resumed');
+      expect(logic.seen).toEqual(['paused', 'resumed']);
+      expect(lines).toContain('lifecycle ignored: unknown state background');
+    } finally {
+      controllerRegistry.delete(WatchingLogic);
+    }
+  });
+
+  it('delivers host events as maps from objects or JSON text, and drops text that is not JSON', () => {
+    const { api, bridge } = setUp();
+    const received: unknown[] = [];
+    bridge.addHostEventListener('getProxy', (payload) => received.push(payload));
+    bridge.addHostEventListener('getProxy', () => {
+      throw new Error('listener fault');
+    });
+
+    api.sendEvent('getProxy', { ip: 'a' });
+    api.sendEvent('getProxy', '{"ip":"b"}');
+    api.sendEvent('getProxy', '{"ip":');
+    api.sendEvent('userInfoListenerKey', { userId: 'nobody listens' });
+    expect(received).toEqual([{ ip: 'a' }, { ip: 'b' }]);
+    expect(lines).toContain('host event userInfoListenerKey dropped: no listener');
+  });
+});
+
+describe('navigator', () => {
+  it('opens module routes in the stack and sends other pages to the host', () => {
+    const { bridge, host, names } = setUp();
+    bridge.pushPage('DataTeamPage', { dataFrom: 2 });
+    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/a?b=1', hideNavBar: true });
+    bridge.pushPage('MyIncomePage');
+
+    expect(names()).toEqual(['DataTeamPage']);
+    expect(bridge.pages.top!.settings.arguments).toEqual({ dataFrom: 2 });
+    expect(host.texts).toEqual([
+      '{"type":"push","name":"NativeWebViewPage","arguments":{"url":"https://example.com/a?b=1","hideNavBar":true}}',
+      '{"type":"push","name":"MyIncomePage","arguments":{}}',
+    ]);
+  });
+
+  it('pops a page pushed inside the module, and asks the host to close the container page', () => {
+    const { bridge, host, names } = setUp();
+    bridge.openPage('/', undefined, 'container-1');
+    bridge.pushPage('DataTeamPage');
+
+    bridge.popPage();
+    expect(names()).toEqual(['/']);
+    expect(host.messages).toEqual([]);
+
+    bridge.popPage();
+    expect(host.texts).toEqual(['{"type":"pop"}']);
+    bridge.closePage('container-1');
+    expect(names()).toEqual([]);
+  });
+});

@@ -1,0 +1,159 @@
+// The module's end of the host bridge: the page stack, the host event channel
+// and the calls in both directions. Input from the host is checked here; a bad
+// value is dropped with a debug line and never throws back into the host.
+import type { ReactNode } from 'react';
+import type { RouteSettings } from '../tavix-plugin/base/route-context';
+import { isJsonObject, parseJson, type JsonObject } from '../tavix-plugin/http/json';
+import { controllerRegistry, type AppLifecycleState } from '../tavix-plugin/state/controller-registry';
+import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { closeTopOverlay } from '../tavix-plugin/utils/overlay-stack';
+import { EventChannel, type HostEventListenerFn } from './event-channel';
+import type { HostBridge, ModuleApi } from './host-bridge';
+import { PageStack } from './page-stack';
+
+/** Builds the page of a route, or undefined when the route is unknown. */
+export type RouteFactory = (settings: RouteSettings, uniqueId?: string) => ReactNode | undefined;
+
+const lifecycleStates: readonly AppLifecycleState[] = ['resumed', 'paused', 'inactive', 'detached', 'hidden'];
+
+/** What a bad host value was, without converting it (it may have no string form). */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'array' : typeof value;
+}
+
+function isLifecycleState(value: unknown): value is AppLifecycleState {
+  return lifecycleStates.includes(value as AppLifecycleState);
+}
+
+/** A host value that may arrive as JSON text; not ok (with a debug line) when the text does not parse. */
+function fromJsonText(value: unknown, what: string): { ok: true; value: unknown } | { ok: false } {
+  if (typeof value !== 'string') return { ok: true, value };
+  try {
+    return { ok: true, value: parseJson(value) };
+  } catch (error) {
+    debugLog(`${what} ignored: not JSON (${String(error)})`);
+    return { ok: false };
+  }
+}
+
+/** Route arguments: a string-keyed map or absent; anything else is dropped. */
+function readArguments(args: unknown, route: string): JsonObject | undefined {
+  if (args === undefined || args === null) return undefined;
+  const parsed = fromJsonText(args, `arguments of ${route}`);
+  if (!parsed.ok || parsed.value === null) return undefined;
+  if (isJsonObject(parsed.value)) return parsed.value;
+  debugLog(`arguments of ${route} ignored: not a map`);
+  return undefined;
+}
+
+function readUniqueId(uniqueId: unknown): string | undefined {
+  if (uniqueId === undefined || uniqueId === null || typeof uniqueId === 'string')
+    return uniqueId ?? undefined;
+  debugLog(`page id ignored: not text (${kindOf(uniqueId)})`);
+  return undefined;
+}
+
+export class ModuleBridge {
+  readonly pages = new PageStack();
+  private readonly events = new EventChannel();
+
+  constructor(
+    readonly host: HostBridge,
+    private readonly routeFactory: RouteFactory,
+  ) {}
+
+  /** The object the host calls, published as `window.tavixModule`. */
+  readonly api: ModuleApi = Object.freeze({
+    openPage: (name: unknown, args?: unknown, uniqueId?: unknown) => this.openPage(name, args, uniqueId),
+    closePage: (uniqueId?: unknown) => this.closePage(uniqueId),
+    sendEvent: (name: unknown, payload?: unknown) => this.receiveEvent(name, payload),
+    lifecycle: (state: unknown) => this.lifecycle(state),
+    handleBack: () => this.handleBack(),
+  });
+
+  openPage(name: unknown, args?: unknown, uniqueId?: unknown): boolean {
+    if (typeof name !== 'string') {
+      debugLog(`openPage ignored: route name is not text (${kindOf(name)})`);
+      return false;
+    }
+    return this.open(name, readArguments(args, name), readUniqueId(uniqueId));
+  }
+
+  closePage(uniqueId?: unknown): void {
+    const id = readUniqueId(uniqueId);
+    const removed = id === undefined ? this.pages.pop() : this.pages.remove(id);
+    if (!removed) debugLog(`closePage: no page ${id ?? ''}`.trimEnd());
+  }
+
+  receiveEvent(name: unknown, payload?: unknown): void {
+    if (typeof name !== 'string') {
+      debugLog(`host event ignored: name is not text (${kindOf(name)})`);
+      return;
+    }
+    const parsed = fromJsonText(payload, `payload of ${name}`);
+    if (parsed.ok) this.events.dispatch(name, parsed.value);
+  }
+
+  lifecycle(state: unknown): void {
+    if (!isLifecycleState(state)) {
+      debugLog(`lifecycle ignored: unknown state ${typeof state === 'string' ? state : kindOf(state)}`);
+      return;
+    }
+    controllerRegistry.dispatchAppLifecycle(state);
+  }
+
+  /** The Android back key: the top overlay first, then a page of the module's own stack. */
+  handleBack(): boolean {
+    if (closeTopOverlay()) return true;
+    if (this.pages.size > 1) {
+      this.pages.pop();
+      return true;
+    }
+    return false;
+  }
+
+  /** Opens a module route in the module's stack; any other name is a page of the host. */
+  pushPage(name: string, args?: JsonObject): void {
+    if (this.open(name, args, undefined, false)) return;
+    this.host.post({ type: 'push', name, arguments: args ?? {} });
+  }
+
+  /**
+   * Closes the current page. A page pushed inside the module is dropped here; the
+   * container's own page is closed by the host, which then calls closePage.
+   */
+  popPage(): void {
+    if (this.pages.size > 1) this.pages.pop();
+    else this.host.post({ type: 'pop' });
+  }
+
+  addHostEventListener(name: string, listener: HostEventListenerFn): () => void {
+    return this.events.addListener(name, listener);
+  }
+
+  sendEventToHost(name: string, payload: unknown): void {
+    this.host.post({ type: 'event', name, payload });
+  }
+
+  /** Tells the host that the listeners are registered. */
+  ready(): void {
+    this.host.post({ type: 'ready' });
+  }
+
+  private open(
+    name: string,
+    args: JsonObject | undefined,
+    uniqueId: string | undefined,
+    logUnknown = true,
+  ): boolean {
+    const settings: RouteSettings = { name, arguments: args, uniqueId };
+    const element = this.routeFactory(settings, uniqueId);
+    if (element === undefined) {
+      if (logUnknown) debugLog(`openPage: unknown route ${name}`);
+      return false;
+    }
+    this.pages.push(settings, element);
+    return true;
+  }
+}

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useContext, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouteSettingsContext } from '../tavix-plugin/base/route-context';
+import { Controller } from '../tavix-plugin/state/controller';
+import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
+import { useController } from '../tavix-plugin/state/use-controller';
+import { MemoryHost } from './memory-host';
+import { ModuleBridge } from './module-bridge';
+import { PageStackView } from './page-stack-view';
+
+class CounterLogic extends Controller {
+  static override readonly typeName = 'CounterLogic';
+  closed = false;
+  override onClose(): void {
+    this.closed = true;
+  }
+}
+
+// A page with a controller under its route's tag and some local state.
+function CounterPage() {
+  const route = useContext(RouteSettingsContext)!;
+  const tag = route.uniqueId;
+  useState(() => controllerRegistry.put(new CounterLogic(), tag));
+  useController(CounterLogic, tag);
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${route.name} ${tag} ${count}`}</button>;
+}
+
+/** Whether the page showing this text is hidden under another one. */
+function covered(text: string): boolean {
+  const page = screen.getByText(text).closest<HTMLElement>('[data-route]')!;
+  const hidden = page.style.visibility === 'hidden';
+  expect(page.hasAttribute('inert')).toBe(hidden);
+  return hidden;
+}
+
+function setUp() {
+  const bridge = new ModuleBridge(new MemoryHost(), () => <CounterPage />);
+  render(<PageStackView stack={bridge.pages} />);
+  return bridge;
+}
+
+afterEach(cleanup);
+
+describe('PageStackView', () => {
+  it('shows only the top page and keeps the pages below mounted with their state', () => {
+    const bridge = setUp();
+    act(() => void bridge.openPage('first', undefined, 'a'));
+    fireEvent.click(screen.getByText('first a 0'));
+    act(() => void bridge.openPage('second', undefined, 'b'));
+
+    expect(covered('first a 1')).toBe(true);
+    expect(covered('second b 0')).toBe(false);
+
+    act(() => bridge.closePage('b'));
+    expect(covered('first a 1')).toBe(false);
+  });
+
+  it('unmounts a closed page, which removes its controller', () => {
+    const bridge = setUp();
+    act(() => void bridge.openPage('first', undefined, 'a'));
+    act(() => void bridge.openPage('second', undefined, 'b'));
+    const second = controllerRegistry.find(CounterLogic, 'b');
+
+    act(() => bridge.closePage());
+    expect(screen.queryByText(/^second/)).toBeNull();
+    expect(second.closed).toBe(true);
+    expect(controllerRegistry.isRegistered(CounterLogic, 'b')).toBe(false);
+    expect(controllerRegistry.isRegistered(CounterLogic, 'a')).toBe(true);
+
+    act(() => bridge.closePage('a'));
+    expect(controllerRegistry.isRegistered(CounterLogic, 'a')).toBe(false);
+  });
+});

@@ -1,0 +1,39 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { RouteSettingsContext } from '../tavix-plugin/base/route-context';
+import type { PageStack } from './page-stack';
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+
+// Pages below the top stay mounted with their state and scroll positions
+// (display: none would lose the scroll offsets), but are neither seen nor reachable.
+const coveredStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', pointerEvents: 'none' };
+
+export function PageStackView({ stack }: { stack: PageStack }) {
+  const pages = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  return (
+    <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+      {pages.map((page, index) => {
+        const covered = index < pages.length - 1;
+        return (
+          <div
+            key={page.key}
+            style={covered ? coveredStyle : pageStyle}
+            aria-hidden={covered || undefined}
+            inert={covered || undefined}
+            data-route={page.settings.name}
+          >
+            <RouteSettingsContext.Provider value={page.settings}>
+              {page.element}
+            </RouteSettingsContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

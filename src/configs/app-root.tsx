@@ -1,0 +1,67 @@
+// The root of every page: screen scaling for the 750-wide design canvas, the
+// component library's locale, the app theme, the page stack and the overlays.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { PageStack } from '../bridge/page-stack';
+import { PageStackView } from '../bridge/page-stack-view';
+import { OverlayRoot } from '../tavix-plugin/utils/overlay-root';
+import { widthFactor } from '../tavix-plugin/utils/screen-scale';
+import { appTheme } from './app-theme';
+
+/** On a wide desktop window the module keeps a phone's width. */
+export const MAX_MODULE_WIDTH_PX = 480;
+
+const outerStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  background: '#EDEDED',
+};
+
+const moduleStyle = {
+  position: 'relative',
+  width: '100%',
+  maxWidth: MAX_MODULE_WIDTH_PX,
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  background: appTheme.scaffoldBackground,
+  '--adm-color-primary': appTheme.primaryColor,
+} as CSSProperties;
+
+/** Keeps --w and --sp (sizes and text scale by the width factor) in step with the element's width. */
+function useScreenScale() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const apply = (width: number) => {
+      if (width <= 0) return;
+      const factor = String(widthFactor(width));
+      element.style.setProperty('--w', factor);
+      element.style.setProperty('--sp', factor);
+    };
+    apply(element.getBoundingClientRect().width);
+    const observer = new ResizeObserver((entries) => apply(entries[0].contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
+
+export function AppRoot({ pages }: { pages: PageStack }) {
+  const ref = useScreenScale();
+  return (
+    <div style={outerStyle}>
+      <div ref={ref} className="tavix-module" style={moduleStyle}>
+        <ConfigProvider locale={zhCN}>
+          <PageStackView stack={pages} />
+          <OverlayRoot />
+        </ConfigProvider>
+      </div>
+    </div>
+  );
+}

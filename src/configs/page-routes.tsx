@@ -1,0 +1,18 @@
+// The route table: route name (case-sensitive) to the page it builds.
+import type { ReactNode } from 'react';
+import type { RouteFactory } from '../bridge/module-bridge';
+import { MyHomePage } from '../proj/home/view';
+import type { RouteSettings } from '../tavix-plugin/base/route-context';
+
+export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => ReactNode;
+
+export const PageRoutes = {
+  routerMap: new Map<string, RouteBuilder>([
+    ['/', () => <MyHomePage title="首页" />],
+    ['mainPage', () => <MyHomePage title="Tavix Module Demo" />],
+  ]) as ReadonlyMap<string, RouteBuilder>,
+};
+
+/** The page of a route, or undefined when the table has no such route. */
+export const routeFactory: RouteFactory = (settings, uniqueId) =>
+  PageRoutes.routerMap.get(settings.name)?.(settings, uniqueId);

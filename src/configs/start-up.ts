@@ -1,0 +1,69 @@
+// The module's start-up sequence, run once by the entry point. The timers count
+// from this call.
+import { createElement } from 'react';
+import { sendEventToHost, sendReadyToHost } from '../bridge/host-events';
+import { EmptyPage, ErrorPage } from '../tavix-plugin/base/state-views';
+import { stringifyJson } from '../tavix-plugin/http/json';
+import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
+import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
+import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { API_BASE_URL } from './api-base-url';
+import { HeaderInterceptor } from './header-interceptor';
+import { HostEventListener } from './host-event-listener';
+import { UserCenter } from './user-center';
+
+export const LISTENER_DELAY_MS = 500;
+export const PROXY_DELAY_MS = 2000;
+export const DEFAULT_PROXY_PORT = 8888;
+export const NETWORK_ERROR_EVENT = 'networkErrorListenerKey';
+
+export function startUp(): void {
+  const manage = TavixPluginManage.getInstance();
+  manage.networkErrorCallback = (error) => {
+    debugLog(`[network error]: ${error.toString()}`);
+    sendEventToHost(NETWORK_ERROR_EVENT, { code: error.code });
+  };
+  manage.initGlobalStateView(
+    createElement(EmptyPage, { text: '暂无数据' }),
+    createElement(ErrorPage, { text: '加载错误' }),
+  );
+
+  void UserCenter.getInstance().init();
+
+  // User data the host sends before this point is not received.
+  setTimeout(() => {
+    HostEventListener.getInstance().setup();
+    sendReadyToHost();
+  }, LISTENER_DELAY_MS);
+
+  NetProxy.getInstance().init({ enable: true, maxAge: 3600, maxCount: 100 }, [new HeaderInterceptor()], {
+    baseURL: API_BASE_URL,
+  });
+
+  setTimeout(fetchProxyData, PROXY_DELAY_MS);
+}
+
+/** The port of the host's proxy data: decimal text, else the default. */
+export function parseProxyPort(port: unknown): number {
+  if (typeof port === 'string' && /^\s*[+-]?\d+\s*$/.test(port)) return Number.parseInt(port, 10);
+  return DEFAULT_PROXY_PORT;
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined) return 'null';
+  return typeof value === 'string' ? value : stringifyJson(value);
+}
+
+/** Reads the host's proxy data once; a later "getProxy" is kept but never applied. */
+function fetchProxyData(): void {
+  const map = HostEventListener.getInstance().proxyData;
+  debugLog(`从本地${textOf(map)}`);
+  if (!map || !Object.hasOwn(map, 'ip')) return;
+  const { ip, port } = map;
+  if (typeof ip !== 'string') {
+    debugLog(`proxy ignored: "ip" is not text (${textOf(ip)})`);
+    return;
+  }
+  debugLog(`从本地获取的IP和端口 ${ip} : ${textOf(port)}`);
+  NetProxy.getInstance().setProxy(ip, parseProxyPort(port));
+}
