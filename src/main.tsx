@@ -1,5 +1,4 @@
 // Entry point: the host bridge (the binding), start-up, then the app root.
-import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { AndroidHost } from './bridge/android-host';
 import { installBridge } from './bridge/bridge-instance';
@@ -9,18 +8,9 @@ import { AppRoot } from './configs/app-root';
 import { DEMO_USER } from './configs/demo-user';
 import { routeFactory } from './configs/page-routes';
 import { startUp } from './configs/start-up';
+import { wireAntdMobileRender } from './tavix-plugin/utils/antd-render';
 
-// antd-mobile's imperative APIs (Toast) render through React 19's createRoot.
-type Root = ReturnType<typeof createRoot>;
-unstableSetRender((node, container) => {
-  const host = container as Element & { _reactRoot?: Root };
-  host._reactRoot ??= createRoot(host);
-  host._reactRoot.render(node);
-  return async () => {
-    host._reactRoot?.unmount();
-    delete host._reactRoot;
-  };
-});
+wireAntdMobileRender();
 
 const native = window.TavixHost;
 const browserHost = native ? undefined : new BrowserHost(DEMO_USER);
