@@ -8,10 +8,11 @@ import { build } from 'vite';
 import { launchChromium } from './browser';
 import { formatResult } from './report';
 import { ratioPasses, type BenchContext, type Scenario } from './scenario';
+import { incomeDetailScenario } from './scenarios/income-detail';
 import { tableScenario } from './scenarios/table';
 import { serveFolder } from './serve';
 
-const scenarios: Scenario[] = [tableScenario];
+const scenarios: Scenario[] = [tableScenario, incomeDetailScenario];
 
 // A phone-sized viewport, as the module runs in the host's WebView.
 const VIEWPORT = { width: 390, height: 844 };

@@ -4,7 +4,9 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createDemoTable, demoRows } from '../../src/dev/table-demo/demo-table';
 import { widthFactor } from '../../src/tavix-plugin/utils/screen-scale';
+import { OverlayRoot } from '../../src/tavix-plugin/utils/overlay-root';
 import { TableWidget } from '../../src/widgets/chart/table/table-widget';
+import { feedIncomeDetails, openIncomeDetails } from './income-detail-sheet';
 import { PlainTable } from './plain-table';
 
 /** What a scenario can mount, by name; add new subjects here. */
@@ -29,6 +31,20 @@ function nextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Resolves after the first painted frame in which `ready` holds. */
+async function untilPainted(ready: () => boolean, what: string): Promise<void> {
+  for (let frame = 0; frame < 600; frame++) {
+    const painted = await new Promise<boolean>((resolve) =>
+      requestAnimationFrame(() => {
+        const now = ready();
+        setTimeout(() => resolve(now), 0);
+      }),
+    );
+    if (painted) return;
+  }
+  throw new Error(`${what} never appeared`);
+}
+
 function rowsInDom(): number {
   return document.querySelectorAll('[data-row-index]').length;
 }
@@ -45,6 +61,16 @@ const benchPage = {
     const start = performance.now();
     flushSync(() => root.render(tree));
     await nextPaint();
+    return { paintMs: performance.now() - start, rowsInDom: rowsInDom() };
+  },
+
+  /** Taps open the income details sheet of `rows` detail rows; timed until its first rows are painted. */
+  async openIncomeDetails(rows: number): Promise<MountFigures> {
+    flushSync(() => root.render(<OverlayRoot />));
+    feedIncomeDetails(rows);
+    const start = performance.now();
+    openIncomeDetails();
+    await untilPainted(() => document.querySelector('[data-row-index]') !== null, 'the first row');
     return { paintMs: performance.now() - start, rowsInDom: rowsInDom() };
   },
 

@@ -1,0 +1,282 @@
+// Every common widget in its states, for development, the browser tests and screenshots.
+import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { currentBridge } from '../../bridge/bridge-instance';
+import { ViewState } from '../../tavix-plugin/base/view-state';
+import { useObservable } from '../../tavix-plugin/state/use-observable';
+import { BottomSheetUtil, useSheetClose } from '../../tavix-plugin/utils/bottom-sheet-util';
+import { w } from '../../tavix-plugin/utils/screen-scale';
+import { BaseBottomSheet } from '../../widgets/common-bottom-sheet/base-bottom-sheet';
+import { BaseTitleBottomSheet } from '../../widgets/common-bottom-sheet/base-title-bottom-sheet';
+import { CommonPopupWindow } from '../../widgets/common-popup/common-popup-window';
+import {
+  buildCustomFooter,
+  buildCustomHeader,
+} from '../../widgets/custom-refresh-header/custom-refresh-header';
+import { RefreshController, type LoadStatus } from '../../widgets/custom-refresh-header/refresh-controller';
+import type { HeaderStatus } from '../../widgets/custom-refresh-header/refresh-texts';
+import {
+  NO_VIEW_STATE,
+  SimpleCommonListView,
+} from '../../widgets/custom-refresh-header/simple-common-list-view';
+import { SelectionTabWidget } from '../../widgets/selection-tab-widget/selection-tab-widget';
+import { TableWidget } from '../../widgets/chart/table/table-widget';
+import { TitleAppBar } from '../../widgets/title-app-bar/title-app-bar';
+import { createDemoTable, demoRows } from '../table-demo/demo-table';
+import { GalleryFeed } from './gallery-feed';
+
+const HEADER_STATES: readonly HeaderStatus[] = ['idle', 'canRefresh', 'refreshing', 'completed', 'failed'];
+const LOAD_STATES: readonly LoadStatus[] = ['idle', 'loading', 'failed', 'noMore'];
+const TAB_LABELS = ['日', '周', '月', '年'];
+
+const pageStyle: CSSProperties = { flex: 1, overflowY: 'auto', background: '#F6F7F8', paddingBottom: 40 };
+const boxStyle: CSSProperties = { background: '#fff', margin: '0 12px', borderRadius: 8, overflow: 'hidden' };
+const buttonStyle: CSSProperties = { padding: '6px 12px', fontSize: 14 };
+const buttonRowStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 12px' };
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title}>
+      <h2 style={{ fontSize: 13, color: '#666', fontWeight: 400, margin: '20px 12px 8px' }}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #f0f0f0' }}>
+      <code style={{ width: 96, flexShrink: 0, paddingLeft: 12, fontSize: 12, color: '#999' }}>{label}</code>
+      <div style={{ flex: 1 }}>{children}</div>
+    </div>
+  );
+}
+
+function PlainSheet() {
+  const close = useSheetClose();
+  return (
+    <BaseBottomSheet>
+      <div style={{ padding: w(32), display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <strong>底部弹窗</strong>
+        <input aria-label="备注" placeholder="输入时内容停在键盘上方" style={{ fontSize: 16, padding: 8 }} />
+        <button type="button" style={buttonStyle} onClick={() => close()}>
+          完成
+        </button>
+      </div>
+    </BaseBottomSheet>
+  );
+}
+
+function TitledSheet() {
+  return (
+    <BaseTitleBottomSheet title="诊后病程服务费明细" height={360}>
+      <div style={{ overflowY: 'auto', flex: 1 }}>
+        {Array.from({ length: 12 }, (_, i) => (
+          <div key={i} style={{ padding: '10px 16px', borderTop: '1px solid #f3f3f3' }}>
+            明细 {i + 1}
+          </div>
+        ))}
+      </div>
+    </BaseTitleBottomSheet>
+  );
+}
+
+function GuideContent({ onClose }: { onClose: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <b style={{ color: '#333' }}>点击这里可以切换月份哦</b>
+      <button
+        type="button"
+        aria-label="关闭提示"
+        onClick={onClose}
+        style={{ border: 'none', background: 'none' }}
+      >
+        ✕
+      </button>
+    </div>
+  );
+}
+
+/** A page of its own: the pull-down only starts in a list that no outer area has scrolled. */
+function ListPage() {
+  const [feed] = useState(() => new GalleryFeed());
+  const items = useObservable(feed.items);
+  const failNext = useObservable(feed.failNext);
+  const [tapped, setTapped] = useState<string>();
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <TitleAppBar backgroundColor={0xffffffff} title="刷新列表" showSeparator />
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px', fontSize: 13 }}>
+        <label>
+          <input
+            type="checkbox"
+            checked={failNext}
+            onChange={(event) => feed.setFailNext(event.target.checked)}
+          />{' '}
+          下一次请求失败
+        </label>
+        <span data-testid="row-tap">{tapped ? `点击了 ${tapped}` : '点一行试试'}</span>
+      </div>
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        data-testid="live-list"
+      >
+        <SimpleCommonListView
+          items={items}
+          itemBuilder={(index) => (
+            <div style={{ padding: '14px 16px', borderTop: '1px solid #f3f3f3' }}>{items[index]}</div>
+          )}
+          onItemClick={(_, item) => setTapped(item)}
+          refreshController={feed.controller}
+          onRefresh={feed.onRefresh}
+          onLoading={feed.onLoading}
+          viewState={NO_VIEW_STATE}
+        />
+      </div>
+    </div>
+  );
+}
+
+function StateList({ viewState, items }: { viewState: number; items: string[] }) {
+  const [controller] = useState(() => new RefreshController());
+  return (
+    <div style={{ ...boxStyle, height: 160, display: 'flex', flexDirection: 'column', marginBottom: 8 }}>
+      <SimpleCommonListView
+        items={items}
+        itemBuilder={(index) => <div style={{ padding: 12 }}>{items[index]}</div>}
+        onItemClick={() => {}}
+        refreshController={controller}
+        onRefresh={() => controller.refreshCompleted()}
+        onLoading={() => controller.loadNoData()}
+        viewState={viewState}
+      />
+    </div>
+  );
+}
+
+function TableSection() {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [table] = useState(() => {
+    const created = createDemoTable(demoRows(30));
+    // A row tap rebuilds the table, as a controller's update would.
+    created.adapter.onRefreshUI = rebuild;
+    return created;
+  });
+  return (
+    <div style={{ ...boxStyle, display: 'flex', flexDirection: 'column', maxHeight: 320 }}>
+      <TableWidget adapter={table.adapter} config={table.config} />
+    </div>
+  );
+}
+
+export function GalleryPage() {
+  const page = useRef<HTMLDivElement>(null);
+  const topAnchor = useRef<HTMLDivElement>(null);
+  const lowerAnchor = useRef<HTMLButtonElement>(null);
+  const [tapLog, setTapLog] = useState<number[]>([]);
+
+  const showPopup = (anchor: typeof topAnchor | typeof lowerAnchor) => {
+    const popup: CommonPopupWindow = new CommonPopupWindow(
+      <GuideContent onClose={() => popup.dismiss()} />,
+      anchor,
+    );
+    if (page.current) popup.show({ route: undefined, element: page.current });
+  };
+
+  return (
+    <div ref={page} style={pageStyle} data-testid="gallery">
+      <div ref={topAnchor}>
+        <TitleAppBar backgroundColor={0xffffffff} title="收入" showSeparator />
+      </div>
+      <Section title="TitleAppBar · 无分隔线">
+        <TitleAppBar backgroundColor={0xfff6f7f8} title="我的收入" />
+      </Section>
+
+      <Section title="SelectionTabWidget · 选中 2 / 4">
+        <div style={{ ...boxStyle, padding: '12px 0' }}>
+          <SelectionTabWidget
+            labels={TAB_LABELS}
+            selectIndex={2}
+            onTap={(index) => setTapLog((log) => [...log, index])}
+            leftPadding={w(24)}
+          />
+        </div>
+        <p style={{ margin: '8px 12px', fontSize: 13 }} data-testid="tab-taps">
+          {tapLog.length ? `onTap(${tapLog.at(-1)})` : '点一个标签试试'}
+        </p>
+      </Section>
+
+      <Section title="CommonPopupWindow">
+        <div style={buttonRowStyle}>
+          <button type="button" style={buttonStyle} onClick={() => showPopup(topAnchor)}>
+            指向顶部标题（下方弹出）
+          </button>
+          <button type="button" ref={lowerAnchor} style={buttonStyle} onClick={() => showPopup(lowerAnchor)}>
+            指向本按钮（上方弹出）
+          </button>
+        </div>
+      </Section>
+
+      <Section title="BaseBottomSheet / BaseTitleBottomSheet">
+        <div style={buttonRowStyle}>
+          <button
+            type="button"
+            style={buttonStyle}
+            onClick={() => void BottomSheetUtil.showAppBottomSheet(<PlainSheet />)}
+          >
+            打开底部弹窗
+          </button>
+          <button
+            type="button"
+            style={buttonStyle}
+            onClick={() => void BottomSheetUtil.showAppBottomSheet(<TitledSheet />)}
+          >
+            打开标题弹窗
+          </button>
+        </div>
+      </Section>
+
+      <Section title="刷新头部">
+        <div style={boxStyle}>
+          {HEADER_STATES.map((status) => (
+            <Labelled key={status} label={status}>
+              {buildCustomHeader(status)}
+            </Labelled>
+          ))}
+        </div>
+      </Section>
+
+      <Section title="加载底部">
+        <div style={boxStyle} data-testid="footer-states">
+          {LOAD_STATES.map((status) => (
+            <Labelled key={status} label={status}>
+              {buildCustomFooter(status)}
+            </Labelled>
+          ))}
+        </div>
+      </Section>
+
+      <Section title="SimpleCommonListView · 下拉刷新、上拉加载">
+        <div style={buttonRowStyle}>
+          <button
+            type="button"
+            style={buttonStyle}
+            onClick={() => currentBridge().pages.push({ name: '__gallery_list' }, <ListPage />)}
+          >
+            打开列表页
+          </button>
+        </div>
+      </Section>
+
+      <Section title="TableWidget">
+        <TableSection />
+      </Section>
+
+      <Section title="SimpleCommonListView · viewState 2">
+        <StateList viewState={ViewState.empty} items={['不会显示的行']} />
+      </Section>
+      <Section title="SimpleCommonListView · viewState -1（没有行）">
+        <StateList viewState={NO_VIEW_STATE} items={[]} />
+      </Section>
+    </div>
+  );
+}

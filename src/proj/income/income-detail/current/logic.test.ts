@@ -1,0 +1,178 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApiTestServer, type ApiTestServer } from '../../../../repository/testing/api-test-server';
+import { ViewState } from '../../../../tavix-plugin/base/view-state';
+import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
+import { setDebugLogging, setDebugSink } from '../../../../tavix-plugin/utils/debug-log';
+import { bindIncomeDetailLogic, type IncomeDetailArguments } from './controller-binding';
+import { IncomeDetailLogic } from './logic';
+import { DETAIL_PATH, detailEnvelope, patients } from './testing/detail-answers';
+
+let server: ApiTestServer;
+
+beforeAll(async () => {
+  setDebugLogging(false);
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.answer(
+    DETAIL_PATH,
+    detailEnvelope(
+      [
+        ['patientName', '患者'],
+        ['skuName', '套餐'],
+      ],
+      patients('张三'),
+    ),
+  );
+});
+afterEach(() => {
+  for (const tag of ['1', '2', '3']) controllerRegistry.delete(IncomeDetailLogic, tag);
+});
+
+/** What a detail page does: bind its controller, then the ready step once it is shown. */
+function openPage(args: IncomeDetailArguments = {}): IncomeDetailLogic {
+  const logic = bindIncomeDetailLogic(args);
+  logic.onReady();
+  return logic;
+}
+
+async function answered(logic: IncomeDetailLogic): Promise<void> {
+  await vi.waitFor(() => expect(logic.state.getViewState()).not.toBe(ViewState.loading));
+}
+
+function bodies(): Record<string, unknown>[] {
+  return server.received.map((request) => JSON.parse(request.body));
+}
+
+describe('IncomeDetailLogic request', () => {
+  it.each<[string, IncomeDetailArguments, string]>([
+    [
+      'defaults for absent arguments',
+      {},
+      '{"calculateAtStart":"","calculateAtEnd":"","calculateType":-1,"doctorDataType":1,"doctorId":"","pageNo":1,"pageSize":9999}',
+    ],
+    [
+      'the arguments as given',
+      {
+        startTime: '2024-05-01 00:00:00.000',
+        endTime: '2024-05-31 23:59:59.999',
+        calculateType: 100n,
+        doctorId: '10086',
+        doctorDataType: 3,
+      },
+      '{"calculateAtStart":"2024-05-01 00:00:00.000","calculateAtEnd":"2024-05-31 23:59:59.999","calculateType":100,"doctorDataType":3,"doctorId":"10086","pageNo":1,"pageSize":9999}',
+    ],
+  ])('sends %s', async (_, args, body) => {
+    await answered(openPage(args));
+    expect(server.received.map((request) => [request.method, request.path, request.body])).toEqual([
+      ['POST', DETAIL_PATH, body],
+    ]);
+  });
+});
+
+describe('IncomeDetailLogic tags', () => {
+  it('keeps separate controllers and selections for data types 2 and 3 open at once', async () => {
+    const rewarded = openPage({ calculateType: 100, doctorDataType: 2 });
+    const notRewarded = openPage({ calculateType: 100, doctorDataType: 3 });
+    await Promise.all([answered(rewarded), answered(notRewarded)]);
+
+    expect(rewarded).not.toBe(notRewarded);
+    expect(controllerRegistry.find(IncomeDetailLogic, '2')).toBe(rewarded);
+    expect(controllerRegistry.find(IncomeDetailLogic, '3')).toBe(notRewarded);
+    expect(
+      bodies()
+        .map((body) => body.doctorDataType)
+        .sort(),
+    ).toEqual([2, 3]);
+
+    rewarded.state.adapter.selectRow(0);
+    expect(notRewarded.state.adapter.selectedIndex).toBe(-1);
+  });
+
+  it('uses tag "1" without a data type, and a page built again rebinds to the live controller', async () => {
+    const first = openPage({ doctorId: 'a' });
+    await answered(first);
+    expect(controllerRegistry.find(IncomeDetailLogic, '1')).toBe(first);
+
+    const again = bindIncomeDetailLogic({ doctorId: 'b', startTime: '2024-06-01 00:00:00.000' });
+    expect(again).toBe(first);
+    expect([first.state.doctorId, first.state.startTime]).toEqual(['b', '2024-06-01 00:00:00.000']);
+  });
+});
+
+describe('IncomeDetailLogic answers', () => {
+  it('shows the rows of an answer in the adapter, which keeps its one list', async () => {
+    const logic = openPage();
+    const rows = logic.state.adapter.rows;
+    await answered(logic);
+    expect(logic.state.getViewState()).toBe(ViewState.normal);
+    expect(logic.state.noData).toBe(false);
+    expect(logic.state.adapter.rows).toBe(rows);
+    expect(rows.map((row) => row.patientName)).toEqual(['张三']);
+    expect([...logic.state.config.titleMap.keys()]).toEqual(['患者', '套餐']);
+  });
+
+  it.each([
+    [
+      'columns without rows',
+      detailEnvelope(
+        [
+          ['patientName', '姓名'],
+          ['skuName', '服务'],
+        ],
+        [],
+      ),
+      ['姓名', '服务'],
+    ],
+    ['columns and no row list', detailEnvelope([['patientName', '姓名']], null), ['姓名']],
+    ['rows without columns', detailEnvelope([], patients('李四')), ['']],
+    ['no column list', detailEnvelope(null, patients('李四')), ['']],
+  ])('%s: no data, the previous rows kept, the columns of the answer', async (_, envelope, titles) => {
+    const logic = openPage();
+    await answered(logic);
+    server.answer(DETAIL_PATH, envelope);
+    logic.onReady();
+    await vi.waitFor(() => expect(logic.state.noData).toBe(true));
+    expect(logic.state.getViewState()).toBe(ViewState.normal);
+    expect(logic.state.adapter.rows.map((row) => row.patientName)).toEqual(['张三']);
+    expect([...logic.state.config.titleMap.keys()]).toEqual(titles);
+  });
+
+  it('a row the records cannot read fails the answer: error state, rows untouched', async () => {
+    server.answer(DETAIL_PATH, detailEnvelope([['patientName', '患者']], [{ patientId: 123 } as never]));
+    const logic = openPage();
+    await answered(logic);
+    expect(logic.state.getViewState()).toBe(ViewState.error);
+    expect([logic.state.noData, logic.state.adapter.rows.length]).toEqual([false, 0]);
+  });
+
+  it('logs each column of an answer once, the first too', async () => {
+    const lines: string[] = [];
+    setDebugLogging(true);
+    const restore = setDebugSink((line) => lines.push(line));
+    try {
+      server.answer(
+        DETAIL_PATH,
+        detailEnvelope(
+          [
+            ['patientName', '患者'],
+            ['skuName', null],
+            ['scanTime', '扫码时间'],
+          ],
+          patients('张三'),
+        ),
+      );
+      await answered(openPage());
+    } finally {
+      restore();
+      setDebugLogging(false);
+    }
+    expect(lines.filter((line) => line.startsWith('createConfigData'))).toEqual([
+      'createConfigData  showConfigs![0] = 患者',
+      'createConfigData  showConfigs![1] = null',
+      'createConfigData  showConfigs![2] = 扫码时间',
+    ]);
+  });
+});

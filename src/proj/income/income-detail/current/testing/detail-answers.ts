@@ -1,0 +1,18 @@
+// Answers of the detail endpoint for the tests: columns as [showField, showFieldName].
+
+export const DETAIL_PATH = '/health-assistant/income/doctor/detail/V2';
+
+export type Column = [showField: string | null, showFieldName: string | null];
+
+export function detailEnvelope(columns: Column[] | null, rows: Record<string, string>[] | null): string {
+  const data = {
+    doctorDataType: 1,
+    showConfigs: columns?.map(([showField, showFieldName]) => ({ showField, showFieldName })) ?? null,
+    doctorDataDetails: { curPage: 1, pageSize: 9999, dataList: rows },
+  };
+  return JSON.stringify({ success: true, code: 200, message: 'ok', data });
+}
+
+export function patients(...names: string[]): Record<string, string>[] {
+  return names.map((patientName, i) => ({ patientName, skuName: `套餐${i}`, calculateIncome: `${i}.50` }));
+}

@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApiTestServer, type ApiTestServer } from '../../../../repository/testing/api-test-server';
+import { EmptyPage, ErrorPage } from '../../../../tavix-plugin/base/state-views';
+import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
+import { TavixPluginManage } from '../../../../tavix-plugin/tavix-plugin-manage';
+import { setDebugLogging } from '../../../../tavix-plugin/utils/debug-log';
+import { IncomeDetailLogic } from './logic';
+import { DETAIL_PATH, detailEnvelope, patients } from './testing/detail-answers';
+import { IncomeDetailPage } from './view';
+
+let server: ApiTestServer;
+
+beforeAll(async () => {
+  setDebugLogging(false);
+  TavixPluginManage.getInstance().initGlobalStateView(
+    <EmptyPage text="暂无数据" />,
+    <ErrorPage text="加载错误" />,
+  );
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+
+// jsdom has no layout: every element reports a 42 px row height, the table a 420 px viewport.
+beforeEach(() => {
+  server.reset();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    height: 42,
+    width: 375,
+  } as DOMRect);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(420);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+});
+afterEach(cleanup);
+
+function renderPage() {
+  return render(
+    <div style={{ height: 500, display: 'flex', flexDirection: 'column' }}>
+      <IncomeDetailPage
+        startTime="2024-05-01 00:00:00.000"
+        endTime="2024-05-31 23:59:59.999"
+        calculateType={1}
+      />
+    </div>,
+  );
+}
+
+const cellsOf = (row: number) =>
+  within(document.querySelector<HTMLElement>(`[data-row-index="${row}"]`)!).getAllByRole('cell');
+
+describe('IncomeDetailPage', () => {
+  it('shows patient names on the left whatever the first column names, and the named fields beside', async () => {
+    server.answer(
+      DETAIL_PATH,
+      detailEnvelope(
+        [
+          ['skuName', '患者'],
+          ['skuName', '服务'],
+          ['noSuchField', '未知'],
+          ['calculateIncome', '收入'],
+        ],
+        patients('张三', '欧阳小明明明'),
+      ),
+    );
+    renderPage();
+    await screen.findByText('张三');
+    expect(cellsOf(0).map((cell) => cell.textContent)).toEqual(['张三', '套餐0', '', '0.50']);
+    expect(cellsOf(1).map((cell) => cell.textContent)).toEqual(['欧阳小明明…', '套餐1', '', '1.50']);
+
+    const headers = screen.getAllByRole('columnheader');
+    expect(headers.map((cell) => cell.textContent)).toEqual(['患者', '服务', '未知', '收入']);
+    expect(headers.map((cell) => cell.style.width)).toEqual(cellsOf(0).map((cell) => cell.style.width));
+  });
+
+  it('highlights a tapped row in both parts', async () => {
+    server.answer(
+      DETAIL_PATH,
+      detailEnvelope(
+        [
+          ['patientName', '患者'],
+          ['skuName', '服务'],
+        ],
+        patients('张三', '李四'),
+      ),
+    );
+    renderPage();
+    await screen.findByText('李四');
+    fireEvent.click(cellsOf(1)[1]);
+    expect(cellsOf(1).map((cell) => cell.style.background)).toEqual([
+      'rgb(235, 239, 255)',
+      'rgb(235, 239, 255)',
+    ]);
+    expect(cellsOf(0)[1].style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  it('shows the placeholder for an answer without rows, and drops its controller when it leaves', async () => {
+    server.answer(DETAIL_PATH, detailEnvelope([['patientName', '患者']], []));
+    const view = renderPage();
+    await screen.findByText('暂无数据');
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/nodata_icon\.png$/);
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(controllerRegistry.isRegistered(IncomeDetailLogic, '1')).toBe(true);
+
+    view.unmount();
+    expect(controllerRegistry.isRegistered(IncomeDetailLogic, '1')).toBe(false);
+  });
+});

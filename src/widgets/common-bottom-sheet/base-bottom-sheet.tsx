@@ -1,0 +1,47 @@
+// The body of every bottom sheet: white with rounded top corners, scrollable, and padded
+// at the bottom by the keyboard so its content stays above it. Show a sheet with
+// BottomSheetUtil.showAppBottomSheet; a sheet with a controller registers it and wraps
+// its body in PageControllerMixin:
+//
+//   function ServiceDetailsDialog() {
+//     useState(() => controllerRegistry.put(new ServiceDetailsLogic()));
+//     return (
+//       <PageControllerMixin logic={ServiceDetailsLogic}>
+//         {(logic) => <BaseTitleBottomSheet title="…" height={…}>{…}</BaseTitleBottomSheet>}
+//       </PageControllerMixin>
+//     );
+//   }
+import type { CSSProperties, ReactNode } from 'react';
+import { w } from '../../tavix-plugin/utils/screen-scale';
+import { BoxDecorationStyle } from '../../utils/decoration-style';
+import { useKeyboardInset } from './keyboard-inset';
+
+/** The sheet's decoration: white, top corners rounded 24 (w). */
+export function getDecoration(): CSSProperties {
+  return BoxDecorationStyle.getTopRadiusColor(w(24));
+}
+
+export interface BaseBottomSheetProps {
+  children: ReactNode;
+  decoration?: CSSProperties;
+}
+
+const scrollStyle: CSSProperties = {
+  maxHeight: '100vh',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+};
+
+export function BaseBottomSheet({ children, decoration = getDecoration() }: BaseBottomSheetProps) {
+  const keyboard = useKeyboardInset();
+  return (
+    <div style={scrollStyle}>
+      <div
+        className="tavix-sheet-body"
+        style={{ ...decoration, overflow: 'hidden', paddingBottom: keyboard, boxSizing: 'content-box' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+// An anchored pop-up over a dimmed barrier: a white bubble with an arrow, above its
+// anchor when there is room under the status bar, else below. A tap on the barrier
+// or the back key closes it.
+//
+//   const popup = new CommonPopupWindow(<GuideText onClose={() => popup.dismiss()} />, state.monthKey);
+//   popup.show(logic.context);
+import { Popover } from 'antd-mobile';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { ViewContext } from '../../tavix-plugin/base/context-wrapper';
+import { debugLog } from '../../tavix-plugin/utils/debug-log';
+import { pushOverlay } from '../../tavix-plugin/utils/overlay-stack';
+import { argb } from '../../utils/color';
+import { laidOutBox, readSafeAreaTop, resolvePopDirection, type PopDirection } from './pop-direction';
+
+const BARRIER_COLOR = 0x99000000;
+/** The bubble keeps this distance from its anchor. */
+const ANCHOR_GAP = 10;
+/** The distance the component library keeps between its bubble and the element it points at. */
+const LIBRARY_GAP = 12;
+const Z_INDEX = 1030;
+
+/** Scale variables the pop-up's content needs, read where the page defines them. */
+const SCALE_VARIABLES = ['--w', '--sp'];
+
+interface PopupViewProps {
+  anchor: DOMRect;
+  direction: PopDirection;
+  content: ReactNode;
+  onBarrierTap: () => void;
+}
+
+function PopupView({ anchor, direction, content, onBarrierTap }: PopupViewProps) {
+  // The library points at an element: a stand-in over the anchor's box, trimmed so the
+  // bubble ends up ANCHOR_GAP from the anchor itself.
+  const trim = Math.min(LIBRARY_GAP - ANCHOR_GAP, anchor.height / 2);
+  const standIn: CSSProperties = {
+    position: 'fixed',
+    left: anchor.left,
+    top: anchor.top + trim,
+    width: anchor.width,
+    height: anchor.height - 2 * trim,
+    pointerEvents: 'none',
+  };
+  return (
+    <div
+      className="tavix-popup"
+      data-direction={direction}
+      style={{ position: 'fixed', inset: 0, zIndex: Z_INDEX }}
+    >
+      <div
+        className="tavix-popup-barrier"
+        style={{ position: 'absolute', inset: 0, background: argb(BARRIER_COLOR) }}
+        onClick={onBarrierTap}
+      />
+      <Popover
+        visible
+        mode="light"
+        placement={direction === 'above' ? 'top' : 'bottom'}
+        content={content}
+        getContainer={null}
+        style={{ '--z-index': String(Z_INDEX + 1) }}
+      >
+        <div style={standIn} />
+      </Popover>
+    </div>
+  );
+}
+
+export class CommonPopupWindow {
+  private close: (() => void) | undefined;
+
+  constructor(
+    private readonly content: ReactNode,
+    private readonly anchorKey: RefObject<Element | null>,
+  ) {}
+
+  /** Shows the pop-up, unless the view of context has left the screen or the anchor has no box. */
+  show(context: ViewContext | undefined): void {
+    if (!context?.element.isConnected || this.close) return;
+    const anchor = laidOutBox(this.anchorKey.current);
+    if (!anchor) {
+      debugLog('pop-up not shown: its anchor is not on screen');
+      return;
+    }
+    const doc = context.element.ownerDocument;
+    const container = doc.createElement('div');
+    const scale = getComputedStyle(context.element);
+    for (const name of SCALE_VARIABLES) {
+      const value = scale.getPropertyValue(name);
+      if (value) container.style.setProperty(name, value);
+    }
+    doc.body.appendChild(container);
+    const root = createRoot(container);
+    const close = () => {
+      if (this.close !== close) return;
+      this.close = undefined;
+      removeOverlay();
+      // Not inside the barrier's own click handler: the root unmounts once that has finished.
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      });
+    };
+    const removeOverlay = pushOverlay(close);
+    this.close = close;
+    root.render(this.build(anchor));
+  }
+
+  /** Closes the pop-up when it is open. */
+  dismiss(): void {
+    this.close?.();
+  }
+
+  get isShowing(): boolean {
+    return this.close !== undefined;
+  }
+
+  build(anchor: DOMRect): ReactNode {
+    return (
+      <PopupView
+        anchor={anchor}
+        direction={this._resolvePopDirection()}
+        content={this.content}
+        onBarrierTap={() => this.dismiss()}
+      />
+    );
+  }
+
+  private _resolvePopDirection(): PopDirection {
+    const anchor = laidOutBox(this.anchorKey.current);
+    return resolvePopDirection(anchor?.top, anchor ? readSafeAreaTop() : 0);
+  }
+}

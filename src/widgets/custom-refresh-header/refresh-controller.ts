@@ -1,0 +1,135 @@
+// The refresh list's controller, owned by a page's state. The page starts a refresh or a
+// load in its onRefresh / onLoading callback and later reports how it ended; the list
+// turns those reports into the promises its pull-down and load-more parts wait for.
+import { Observable } from '../../tavix-plugin/state/observable';
+import { debugLog } from '../../tavix-plugin/utils/debug-log';
+
+/** The pull-down's state as far as the page decides it. */
+export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
+
+/** The load-more footer's state. */
+export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+
+/** What a rejected load promise carries; the list only needs to know it failed. */
+export class LoadFailedError extends Error {
+  constructor() {
+    super('load more failed');
+  }
+}
+
+interface PendingLoad {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+export class RefreshController {
+  readonly refreshStatus = new Observable<RefreshStatus>('idle');
+  readonly loadStatus = new Observable<LoadStatus>('idle');
+
+  private pendingRefresh: (() => void) | undefined;
+  private pendingLoad: PendingLoad | undefined;
+  private disposed = false;
+
+  /**
+   * Starts a pull-down refresh: calls onRefresh and settles once the page reports
+   * refreshCompleted or refreshFailed. It never rejects, so the pull-down never throws.
+   */
+  requestRefresh(onRefresh: () => void): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.pendingRefresh?.();
+    const done = new Promise<void>((resolve) => {
+      this.pendingRefresh = resolve;
+    });
+    this.refreshStatus.value = 'refreshing';
+    this.runCallback(onRefresh, () => this.refreshFailed());
+    return done;
+  }
+
+  refreshCompleted(): void {
+    this.finishRefresh('completed');
+  }
+
+  refreshFailed(): void {
+    this.finishRefresh('failed');
+  }
+
+  /**
+   * Starts loading the next page: calls onLoading and settles once the page reports
+   * loadComplete, loadNoData (both resolve) or loadFailed (rejects). After no more data
+   * it resolves at once without asking the page.
+   */
+  requestLoad(onLoading: () => void): Promise<void> {
+    if (this.disposed || this.loadStatus.value === 'noMore') return Promise.resolve();
+    if (this.pendingLoad) return this.pendingLoad.promise;
+    let resolve!: () => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    this.pendingLoad = { promise, resolve, reject };
+    this.loadStatus.value = 'loading';
+    this.runCallback(onLoading, () => this.loadFailed());
+    return promise;
+  }
+
+  /** The page arrived; more may follow. */
+  loadComplete(): void {
+    this.finishLoad('idle');
+  }
+
+  /** The last page arrived: no further load is asked for until resetNoData. */
+  loadNoData(): void {
+    this.finishLoad('noMore');
+  }
+
+  /** The page failed: the footer says so, and a further pull asks for the page again. */
+  loadFailed(): void {
+    this.finishLoad('failed');
+  }
+
+  /** Clears the no-more-data mark, for example before loading from the first page again. */
+  resetNoData(): void {
+    if (this.disposed || this.loadStatus.value !== 'noMore') return;
+    this.loadStatus.value = 'idle';
+  }
+
+  /** Settles what is still waiting; later reports are ignored. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.pendingRefresh?.();
+    this.pendingRefresh = undefined;
+    this.pendingLoad?.resolve();
+    this.pendingLoad = undefined;
+  }
+
+  private finishRefresh(status: 'completed' | 'failed'): void {
+    if (this.disposed) return;
+    this.refreshStatus.value = status;
+    const resolve = this.pendingRefresh;
+    this.pendingRefresh = undefined;
+    resolve?.();
+  }
+
+  private finishLoad(status: 'idle' | 'noMore' | 'failed'): void {
+    if (this.disposed) return;
+    this.loadStatus.value = status;
+    const pending = this.pendingLoad;
+    this.pendingLoad = undefined;
+    if (!pending) return;
+    if (status === 'failed') pending.reject(new LoadFailedError());
+    else pending.resolve();
+  }
+
+  /** A page callback that throws counts as a failure of what it started. */
+  private runCallback(callback: () => void, onThrow: () => void): void {
+    try {
+      callback();
+    } catch (error) {
+      debugLog(`refresh list callback failed: ${String(error)}`);
+      onThrow();
+    }
+  }
+}

@@ -1,0 +1,55 @@
+// The common refreshable list: rows from items, a tap reporting the row, the classic
+// header, the custom footer, and the page's view state in place of the rows.
+import type { CSSProperties, ReactNode } from 'react';
+import { buildPartBaseView } from '../../tavix-plugin/base/state-widget';
+import type { RefreshController } from './refresh-controller';
+import { RefreshList } from './refresh-list';
+import { CLASSIC_HEADER_TEXTS } from './refresh-texts';
+
+/** viewState value meaning the rows are shown whatever the page's state. */
+export const NO_VIEW_STATE = -1;
+
+export interface SimpleCommonListViewProps<T> {
+  items: readonly T[];
+  itemBuilder: (index: number) => ReactNode;
+  onItemClick: (index: number, item: T) => void;
+  refreshController: RefreshController;
+  onRefresh: () => void;
+  onLoading: () => void;
+  /** A ViewState, or NO_VIEW_STATE. */
+  viewState: number;
+  style?: CSSProperties;
+}
+
+export function SimpleCommonListView<T>(props: SimpleCommonListViewProps<T>) {
+  const { refreshController, onRefresh, onLoading, style } = props;
+  return (
+    <RefreshList
+      controller={refreshController}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      headerTexts={CLASSIC_HEADER_TEXTS}
+      style={style}
+    >
+      {buildListView(props)}
+    </RefreshList>
+  );
+}
+
+function buildListView<T>({
+  items,
+  itemBuilder,
+  onItemClick,
+  viewState,
+}: SimpleCommonListViewProps<T>): ReactNode {
+  const list = (
+    <div role="list">
+      {items.map((item, index) => (
+        <div key={index} role="listitem" onClick={() => onItemClick(index, item)}>
+          {itemBuilder(index)}
+        </div>
+      ))}
+    </div>
+  );
+  return viewState === NO_VIEW_STATE ? list : buildPartBaseView(list, viewState);
+}
