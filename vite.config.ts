@@ -10,5 +10,7 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build:
-    mode === 'e2e' ? { rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } } : undefined,
+    mode === 'e2e'
+      ? { rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }
+      : undefined,
 }));

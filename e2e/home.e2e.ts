@@ -34,13 +34,22 @@ describe('the built module in Chromium', () => {
     await page.close();
   });
 
-  it('sends a page that is not a module route to the host, which reports it as unknown', async () => {
+  it('opens a module route from its button, and sends a page that is no module route to the host', async () => {
     const module = await harness.open();
     const { page } = module;
 
     await page.getByRole('button', { name: '我的收入' }).tap();
-    await page.getByText('unknown route: MyIncomePage').waitFor();
-    expect(await module.hostMessages()).toContainEqual({ type: 'push', name: 'MyIncomePage', arguments: {} });
+    await page.getByText('诊疗服务').waitFor();
+    expect(await module.hostMessages()).not.toContainEqual(expect.objectContaining({ type: 'push' }));
+    await expect(module.handleBack()).resolves.toBe(true);
+
+    await page.getByRole('button', { name: '合作医助' }).tap();
+    await page.getByText('unknown route: coAssistantMainPage').waitFor();
+    expect(await module.hostMessages()).toContainEqual({
+      type: 'push',
+      name: 'coAssistantMainPage',
+      arguments: {},
+    });
     expect(module.errors).toEqual([]);
     await page.close();
   });

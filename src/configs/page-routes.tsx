@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { RouteFactory } from '../bridge/module-bridge';
 import { MyHomePage } from '../proj/home/view';
+import { MyIncomePage } from '../proj/income/my-income/view';
 import type { RouteSettings } from '../tavix-plugin/base/route-context';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => ReactNode;
@@ -10,6 +11,7 @@ export const PageRoutes = {
   routerMap: new Map<string, RouteBuilder>([
     ['/', () => <MyHomePage title="首页" />],
     ['mainPage', () => <MyHomePage title="Tavix Module Demo" />],
+    ['MyIncomePage', () => <MyIncomePage />],
   ]) as ReadonlyMap<string, RouteBuilder>,
 };
 

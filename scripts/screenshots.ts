@@ -1,0 +1,82 @@
+// Refreshes docs/screenshots/ from the built module against the demo API server,
+// on a 375 × 812 phone at 2×:
+//   npx vite build && npx tsx scripts/screenshots.ts
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import type { FaultName } from '../server/faults';
+import { startHarness, type Harness } from '../e2e/support/harness';
+
+const OUT = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
+/** Lets animations (sheet slide-in, fades) end before the picture. */
+const SETTLE_MS = 800;
+
+async function openIncome(harness: Harness, fault?: FaultName): Promise<Page> {
+  harness.api.clearFaults();
+  if (fault) harness.api.setFault('*', fault);
+  const module = await harness.open();
+  const { page } = module;
+  await page.evaluate(() => localStorage.setItem('income_show_month_pop', 'true'));
+  await module.openRoute('MyIncomePage');
+  await page.locator(fault === 'business-error' ? 'text=加载错误' : '.income-summary').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  return page;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(SETTLE_MS);
+  await page.screenshot({ path: `${OUT}${name}.png` });
+  console.log(`docs/screenshots/${name}.png`);
+}
+
+async function openSheet(page: Page, item: string, title: string): Promise<void> {
+  await page.locator('.card-item', { hasText: item }).first().tap();
+  await page.locator('.adm-popup-body').getByText(title).first().waitFor();
+}
+
+async function main(): Promise<void> {
+  await mkdir(OUT, { recursive: true });
+  const harness = await startHarness();
+  try {
+    let page = await openIncome(harness);
+    await shoot(page, 'my-income-month');
+
+    await openSheet(page, '图文问诊', '图文问诊明细');
+    await shoot(page, 'my-income-sheet-income-details');
+    await page.evaluate(() => window.tavixModule!.handleBack());
+
+    await openSheet(page, '扫码开方', '扫码开方明细');
+    await shoot(page, 'my-income-sheet-scan-details');
+    await page.evaluate(() => window.tavixModule!.handleBack());
+
+    await openSheet(page, '患者：', '诊后病程服务费明细');
+    await shoot(page, 'my-income-sheet-service-details');
+    await page.evaluate(() => window.tavixModule!.handleBack());
+
+    // The quality-check item comes after the last service page.
+    const list = page.locator('[data-route="MyIncomePage"] .tavix-refresh-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 80 && (await page.getByText('平台服务质量检验').count()) === 0; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await page.getByText('平台服务质量检验').scrollIntoViewIfNeeded();
+    await shoot(page, 'my-income-service-card-end');
+    await openSheet(page, '平台服务质量检验', '平台服务质量检验明细');
+    await shoot(page, 'my-income-sheet-quality-checks');
+    await page.close();
+
+    page = await openIncome(harness, 'empty-list');
+    await shoot(page, 'my-income-empty-month');
+    await page.close();
+
+    page = await openIncome(harness, 'business-error');
+    await shoot(page, 'my-income-error');
+    await page.close();
+  } finally {
+    await harness.close();
+  }
+}
+
+await main();

@@ -1,0 +1,76 @@
+// The three-column table of the detail sheets: a header row and rows that
+// alternate white and grey, the tapped row highlighted.
+import type { CSSProperties } from 'react';
+import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
+import { argb } from '../../../../utils/color';
+import { getTextBoldStyle, getTextStyle } from '../../../../utils/res/styles';
+
+export type Cells = readonly [string, string, string];
+
+const EVEN_ROW = 0xffffffff;
+const ODD_ROW = 0xfff7f7f7;
+const SELECTED_ROW = 0xffebefff;
+const ACCENT = 0xff3f64ff;
+const HEADER_TEXT = 0xff999999;
+
+const ALIGN = ['left', 'center', 'right'] as const;
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  width: '100%',
+  padding: `0 ${w(32)}`,
+};
+
+function cellStyle(column: number): CSSProperties {
+  return {
+    flex: '1 1 0',
+    minWidth: 0,
+    textAlign: ALIGN[column],
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+}
+
+function rowBackground(index: number, selected: boolean): number {
+  if (selected) return SELECTED_ROW;
+  return index % 2 === 0 ? EVEN_ROW : ODD_ROW;
+}
+
+export function DetailsHeaderRow({ titles }: { titles: Cells }) {
+  return (
+    <div style={{ ...rowStyle, flexShrink: 0, height: w(80) }}>
+      {titles.map((title, column) => (
+        <span
+          key={column}
+          style={{ ...cellStyle(column), ...getTextStyle({ color: HEADER_TEXT, fontSize: sp(26) }) }}
+        >
+          {title}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export interface DetailsRowProps {
+  index: number;
+  selected: boolean;
+  /** Name, time, amount. */
+  cells: Cells;
+}
+
+export function DetailsRow({ index, selected, cells: [name, time, amount] }: DetailsRowProps) {
+  const nameStyle = getTextStyle({ color: selected ? ACCENT : undefined, fontSize: sp(26) });
+  return (
+    <div
+      data-testid="details-row"
+      style={{ ...rowStyle, height: w(88), backgroundColor: argb(rowBackground(index, selected)) }}
+    >
+      <span style={{ ...cellStyle(0), ...nameStyle }}>{name}</span>
+      <span style={{ ...cellStyle(1), ...getTextBoldStyle(sp(26)) }}>{time}</span>
+      <span style={{ ...cellStyle(2), ...getTextBoldStyle(sp(26)) }}>{amount}</span>
+    </div>
+  );
+}

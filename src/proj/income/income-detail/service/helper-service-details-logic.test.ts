@@ -1,0 +1,245 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserCenter } from '../../../../configs/user-center';
+import { ViewState } from '../../../../tavix-plugin/base/view-state';
+import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
+import { setDebugLogging, setDebugSink } from '../../../../tavix-plugin/utils/debug-log';
+import { ToastUtils } from '../../../../tavix-plugin/utils/toast-utils';
+import { priceCellText, timeCellText } from './details-cells';
+import { HelperServiceDetailsLogic } from './helper-service-details-logic';
+import {
+  businessError,
+  delayed,
+  DOCTOR_BASE_INFO,
+  HELPER_BASE_INFO,
+  pages,
+  SERVICE_ITEMS,
+  startSheetsApiServer,
+  success,
+  type SheetsApiServer,
+} from './testing/sheets-api-server';
+
+let server: SheetsApiServer;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  setDebugLogging(false);
+  ToastUtils.addListener((text) => toasts.push(text));
+  server = await startSheetsApiServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  toasts.length = 0;
+  UserCenter.getInstance().ucUserId = 'SIGNED-IN';
+});
+
+const item = (name: string, time = '2024-05-03 10:00:00', price = 20) => ({
+  serviceItemName: name,
+  serviceTime: time,
+  serviceItemPrice: price,
+});
+
+interface Open {
+  ownerType?: number;
+  ownerUcId?: string;
+}
+
+/** A sheet's controller as the sheet sets it up, ready and loading. */
+function open({ ownerType = 2, ownerUcId = '555' }: Open = {}): HelperServiceDetailsLogic {
+  const logic = new HelperServiceDetailsLogic();
+  Object.assign(logic.state, { instanceSn: 'SN1', ownerType, ownerUcId, yearMonth: '2024-05' });
+  logic.onInit();
+  logic.onReady();
+  return logic;
+}
+
+/** What the rows show: name, time cell, price cell. */
+function shown(logic: HelperServiceDetailsLogic): string[][] {
+  return logic.state.items.map((row) => [
+    row.serviceItemName ?? '',
+    timeCellText(row.serviceTime),
+    priceCellText(row.serviceItemPrice),
+  ]);
+}
+
+describe('summary rows', () => {
+  it.each<[string, Record<string, unknown>, unknown[], string[][]]>([
+    ['a discount of -3 and no items', { discountAmount: -3 }, [], [['优惠金额', '-', '-3.00']]],
+    [
+      'a bonus of 0.5 before the discount',
+      { eggGoldAmount: 0.5, discountAmount: 2 },
+      [item('随访')],
+      [
+        ['随访', '2024.05.03', '20.00'],
+        ['彩蛋金', '-', '0.50'],
+        ['优惠金额', '-', '2.00'],
+      ],
+    ],
+    [
+      'a bonus of 0 and no discount',
+      { eggGoldAmount: 0, discountAmount: 0 },
+      [item('随访')],
+      [['随访', '2024.05.03', '20.00']],
+    ],
+    ['no amounts at all', {}, [item('随访')], [['随访', '2024.05.03', '20.00']]],
+  ])('%s', async (_, baseInfo, list, rows) => {
+    server.answer(DOCTOR_BASE_INFO, () => success(baseInfo));
+    // hasNext absent: the only page is the last one.
+    server.answer(SERVICE_ITEMS, pages({ 1: { list } }));
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    expect(shown(logic)).toEqual(rows);
+    expect(logic.state.refreshController.loadStatus.value).toBe('noMore');
+    expect(logic.state.getViewState()).toBe(ViewState.normal);
+  });
+
+  it('a reload after the last page shows every row once, the summary rows once at the end', async () => {
+    server.answer(DOCTOR_BASE_INFO, () => success({ eggGoldAmount: 1, discountAmount: -3 }));
+    server.answer(
+      SERVICE_ITEMS,
+      pages({ 1: { hasNext: true, list: [item('a'), item('b')] }, 2: { hasNext: false, list: [item('c')] } }),
+    );
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    expect(logic.state.refreshController.loadStatus.value).toBe('idle');
+    logic.requestServiceDetailsList(false);
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(3));
+    const names = ['a', 'b', 'c', '彩蛋金', '优惠金额'];
+    expect(logic.state.items.map((row) => row.serviceItemName)).toEqual(names);
+
+    logic.requestServiceDetailsList();
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    expect(logic.state.items.map((row) => row.serviceItemName)).toEqual(['a', 'b']);
+    logic.requestServiceDetailsList(false);
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(3));
+    expect(logic.state.items.map((row) => row.serviceItemName)).toEqual(names);
+    // The amounts are asked for once, when the sheet opens.
+    expect(server.requestsTo(DOCTOR_BASE_INFO)).toHaveLength(1);
+  });
+
+  it('an answer overtaken by a reload is dropped', async () => {
+    server.answer(DOCTOR_BASE_INFO, () => success({}));
+    const byPage = pages({
+      1: { hasNext: true, list: [item('a')] },
+      2: { hasNext: true, list: [item('b')] },
+    });
+    server.answer(SERVICE_ITEMS, byPage);
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    // Page 2 is asked for, then a pull-down asks for page 1, which arrives last.
+    server.answer(SERVICE_ITEMS, (request) =>
+      request.pageNo === 1 ? delayed(100, byPage)(request) : byPage(request),
+    );
+    logic.requestServiceDetailsList(false);
+    logic.requestServiceDetailsList();
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    await vi.waitFor(() => expect(server.requestsTo(SERVICE_ITEMS)).toHaveLength(3));
+    expect(logic.state.items.map((row) => row.serviceItemName)).toEqual(['a']);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(logic.state.items.map((row) => row.serviceItemName)).toEqual(['a']);
+    expect(logic.state.pageIndex).toBe(2);
+  });
+});
+
+describe('base information request', () => {
+  it.each<[string, Open, string, string]>([
+    [
+      'the doctor (owner type 2)',
+      { ownerType: 2, ownerUcId: '1234567890123456789' },
+      DOCTOR_BASE_INFO,
+      '{"doctorUcUserId":"1234567890123456789","statYearMonth":"2024-05","instanceSn":"SN1","packageSourceType":1}',
+    ],
+    [
+      'the doctor without an owner id: the signed-in user',
+      { ownerType: 2, ownerUcId: '' },
+      DOCTOR_BASE_INFO,
+      '{"doctorUcUserId":"SIGNED-IN","statYearMonth":"2024-05","instanceSn":"SN1","packageSourceType":1}',
+    ],
+    [
+      'an assistant (owner type 7), the id an exact integer',
+      { ownerType: 7, ownerUcId: '1234567890123456789' },
+      HELPER_BASE_INFO,
+      '{"statYearMonth":"2024-05","dhUcUserId":1234567890123456789,"bindUcDoctorId":"DOC-UC","instanceSn":"SN1","packageSourceType":1}',
+    ],
+  ])('%s', async (_, openWith, path, body) => {
+    UserCenter.getInstance().ucUserId = openWith.ownerType === 7 ? 'DOC-UC' : 'SIGNED-IN';
+    server.answer(DOCTOR_BASE_INFO, () => success({}));
+    server.answer(HELPER_BASE_INFO, () => success({}));
+    server.answer(SERVICE_ITEMS, pages({ 1: { list: [] } }));
+    const logic = open(openWith);
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    expect(server.received.map((request) => request.path)).toEqual([path, SERVICE_ITEMS]);
+    expect(server.received[0].body).toBe(body);
+    const ownerUcId = openWith.ownerUcId || 'SIGNED-IN';
+    expect(server.received[1].body).toBe(
+      `{"pageNo":1,"pageSize":50,"statYearMonth":"2024-05","instanceSn":"SN1","ownerType":${openWith.ownerType},"ownerUcId":"${ownerUcId}"}`,
+    );
+  });
+
+  it('no owner id and no signed-in user: only the list is asked for', async () => {
+    UserCenter.getInstance().ucUserId = '';
+    server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
+    const logic = open({ ownerUcId: '' });
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    expect(server.received.map((request) => request.path)).toEqual([SERVICE_ITEMS]);
+    expect(server.received[0].body).toContain('"ownerUcId":""');
+  });
+
+  it('a failed base information shows its toast, and the list still loads without summary rows', async () => {
+    server.answer(DOCTOR_BASE_INFO, () => businessError(401, 'abc'));
+    server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    expect(toasts).toEqual(['abc(401)']);
+    expect(shown(logic)).toEqual([['a', '2024.05.03', '20.00']]);
+  });
+});
+
+describe('item list failures', () => {
+  it('a failed next page keeps the rows and the page number, and stops the indicators', async () => {
+    server.answer(DOCTOR_BASE_INFO, () => success({ discountAmount: 5 }));
+    server.answer(SERVICE_ITEMS, pages({ 1: { hasNext: true, list: [item('a')] } }));
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    logic.requestServiceDetailsList(false);
+    await vi.waitFor(() => expect(toasts).toEqual(['no such page(500)']));
+    expect(logic.state.pageIndex).toBe(2);
+    expect(shown(logic)).toEqual([['a', '2024.05.03', '20.00']]);
+    expect(logic.state.refreshController.loadStatus.value).toBe('failed');
+    expect(logic.state.getViewState()).toBe(ViewState.normal);
+  });
+
+  it('a wrong field type fails the first page: error state, no rows', async () => {
+    server.answer(DOCTOR_BASE_INFO, () => success({}));
+    server.answer(SERVICE_ITEMS, () => success({ list: [{ serviceItemPrice: '12' }] }));
+    const logic = open();
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    expect(logic.state.items).toEqual([]);
+    expect(logic.state.getViewState()).toBe(ViewState.error);
+  });
+});
+
+it('closing the sheet disposes the refresh controller, then runs the base close step', async () => {
+  const lines: string[] = [];
+  setDebugLogging(true);
+  const restore = setDebugSink((line) => lines.push(line));
+  try {
+    server.answer(DOCTOR_BASE_INFO, () => success({}));
+    server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
+    const logic = controllerRegistry.put(new HelperServiceDetailsLogic());
+    const dispose = vi
+      .spyOn(logic.state.refreshController, 'dispose')
+      .mockImplementation(() => lines.push('dispose'));
+    logic.onReady();
+    controllerRegistry.delete(HelperServiceDetailsLogic);
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(lines.slice(-2)).toEqual(['dispose', 'HelperServiceDetailsLogic-> onClose']);
+    // The request still in flight delivers nothing.
+    await vi.waitFor(() => expect(server.received.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(logic.state.pageIndex).toBe(1);
+  } finally {
+    restore();
+    setDebugLogging(false);
+  }
+});

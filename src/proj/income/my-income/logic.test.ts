@@ -1,0 +1,370 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserCenter } from '../../../configs/user-center';
+import type { IIncomeRepository } from '../../../repository/income-repository';
+import { ViewState } from '../../../tavix-plugin/base/view-state';
+import { parseJson, type JsonObject } from '../../../tavix-plugin/http/json';
+import { NetProxy } from '../../../tavix-plugin/http/net/net-proxy';
+import { startTestServer, type TestServer } from '../../../tavix-plugin/http/net/testing/test-server';
+import { OneShotStream } from '../../../tavix-plugin/http/one-shot-stream';
+import { setDebugLogging, setDebugSink } from '../../../tavix-plugin/utils/debug-log';
+import { ToastUtils } from '../../../tavix-plugin/utils/toast-utils';
+import { StorageFlagStore, type FlagStorage } from './flag-store';
+import { MONTH_GUIDE_DELAY_MS, MONTH_POP_KEY, MyIncomeLogic, type MonthGuide } from './logic';
+
+const MODE = '/health-finance/doctor/income/doctorIncomeModel';
+const OVERVIEW = '/health-assistant/income/doctor/list/V3';
+const BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
+const SERVICE = '/health-recommend/beneficiary/income/doctor/prescription/list';
+
+const MAY = new Date(2024, 4, 20, 9, 30, 15);
+const APRIL = new Date(2024, 3, 1);
+const UC_USER_ID = '1234567890123456789';
+
+type Answer = (body: JsonObject) => string | Promise<string>;
+
+const ok = (data: unknown) => JSON.stringify({ success: true, code: 200, msg: 'success', data });
+const businessError = JSON.stringify({ success: false, code: 1001, msg: '业务异常' });
+
+function servicePage(names: string[], hasNext: boolean, month = '2024-05') {
+  return ok({
+    list: names.map((name, i) => ({ patientNameEncrypt: name, instanceSn: `SN${i}`, statYearMonth: month })),
+    currPage: 1,
+    pageSize: 50,
+    totalCount: names.length,
+    totalPage: 1,
+    hasNext,
+  });
+}
+
+/** Answers that say nothing: the defaults of a test that does not care. */
+const quiet: Record<string, Answer> = {
+  [MODE]: () => ok({ contractStatusStr: '已签署', taxStatusStr: '已登记' }),
+  [OVERVIEW]: () => ok({ isShowDoctorService: 1 }),
+  [BASE_INFO]: () => ok({ statYearMonth: '2024-05', totalIncomeAmount: 100 }),
+  [SERVICE]: () => servicePage(['张*'], false),
+};
+
+let server: TestServer;
+let logic: MyIncomeLogic | undefined;
+const toasts: string[] = [];
+
+function bodyOf(path: string, nth = 0): JsonObject {
+  const requests = server.received.filter((request) => request.url === path);
+  return parseJson(requests[nth].body) as JsonObject;
+}
+
+function count(path: string): number {
+  return server.received.filter((request) => request.url === path).length;
+}
+
+async function serve(answers: Record<string, Answer>): Promise<void> {
+  const table = { ...quiet, ...answers };
+  server = await startTestServer((request, response) => {
+    const answer = table[request.url];
+    void Promise.resolve(
+      answer ? answer(request.body ? (parseJson(request.body) as JsonObject) : {}) : '{}',
+    ).then((text) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(text);
+    });
+  });
+  NetProxy.getInstance().init({ enable: false, maxAge: 0, maxCount: 0 }, [], { baseURL: server.url });
+}
+
+function memoryStorage(): FlagStorage & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+  };
+}
+
+const noGuide: MonthGuide = { isLaidOut: () => false, show: () => {} };
+
+function open(options: { ucUserId?: string; now?: Date; guide?: MonthGuide } = {}): MyIncomeLogic {
+  const center = new UserCenter();
+  center.userId = '10086';
+  center.ucUserId = options.ucUserId ?? UC_USER_ID;
+  UserCenter.setInstance(center);
+  logic = new MyIncomeLogic({
+    now: options.now ?? MAY,
+    monthGuide: options.guide ?? noGuide,
+    flags: new StorageFlagStore(memoryStorage),
+  });
+  logic.onInit();
+  logic.onReady();
+  return logic;
+}
+
+/** Waits until every request made so far is answered and delivered. */
+async function settled(check: () => void): Promise<void> {
+  await vi.waitFor(check, { timeout: 3000, interval: 10 });
+}
+
+setDebugLogging(false);
+
+beforeEach(() => {
+  toasts.length = 0;
+  return ToastUtils.addListener((text) => toasts.push(text));
+});
+
+afterEach(async () => {
+  logic?.onClose();
+  logic = undefined;
+  await server?.close();
+});
+
+describe('MyIncomeLogic first load', () => {
+  it('asks for mode, overview and base information at once, and the service list only after the base information', async () => {
+    let releaseBaseInfo!: () => void;
+    const baseInfoHeld = new Promise<void>((resolve) => (releaseBaseInfo = resolve));
+    await serve({
+      [BASE_INFO]: async () => {
+        await baseInfoHeld;
+        return ok({ statYearMonth: '2024-05', totalIncomeAmount: 100 });
+      },
+    });
+    const { state } = open();
+
+    await settled(() => expect(count(OVERVIEW) + count(MODE) + count(BASE_INFO)).toBe(3));
+    expect(count(SERVICE)).toBe(0);
+    expect(bodyOf(OVERVIEW)).toEqual({
+      statDate: '2024-05-20 09:30:15',
+      doctorId: '10086',
+      version: expect.anything(),
+    });
+    expect(server.received.find((r) => r.url === BASE_INFO)!.body).toBe(
+      `{"doctorUcUserId":"${UC_USER_ID}","statYearMonth":"2024-05","instanceSn":null,"packageSourceType":1}`,
+    );
+
+    releaseBaseInfo();
+    await settled(() => expect(state.serviceList).toHaveLength(1));
+    // The 19-digit id goes out exact.
+    expect(server.received.find((r) => r.url === SERVICE)!.body).toContain(
+      `"beneficiaryDoctorUcId":${UC_USER_ID}`,
+    );
+    expect(state.modeEntity.contractStatusStr).toBe('已签署');
+    expect(state.viewState.value).toBe(ViewState.normal);
+    expect([count(MODE), count(OVERVIEW), count(BASE_INFO), count(SERVICE)]).toEqual([1, 1, 1, 1]);
+  });
+
+  it.each([
+    ['not a number', 'uc-abc', '0'],
+    ['empty', '', '0'],
+    ['decimal', '42', '42'],
+  ])('a user-centre id that is %s sends beneficiaryDoctorUcId %s', async (_, ucUserId, sent) => {
+    await serve({});
+    const { state } = open({ ucUserId });
+    await settled(() => expect(state.serviceList).toHaveLength(1));
+    expect(server.received.find((r) => r.url === SERVICE)!.body).toContain(
+      `"beneficiaryDoctorUcId":${sent},`,
+    );
+  });
+});
+
+describe('MyIncomeLogic quality-check item', () => {
+  it.each([
+    ['absent', {}, undefined],
+    ['0', { afterSaleTotalIncome: 0 }, undefined],
+    ['12.5', { afterSaleTotalIncome: 12.5 }, 12.5],
+  ])('afterSaleTotalIncome %s', async (_, figures, income) => {
+    await serve({ [BASE_INFO]: () => ok({ totalIncomeAmount: 100, ...figures }) });
+    const { state } = open();
+    await settled(() => expect(state.serviceList.length).toBeGreaterThan(0));
+    const last = state.serviceList.at(-1)!;
+    if (income === undefined) {
+      expect(state.serviceList.map((item) => item.isLocalAdd)).not.toContain(true);
+    } else {
+      // Without a month of its own in the base information, the month asked for.
+      expect([
+        last.patientNameEncrypt,
+        last.patientName,
+        last.totalIncomeAmount,
+        last.statYearMonth,
+        last.isLocalAdd,
+      ]).toEqual(['平台服务质量检验', '平台服务质量检验', 12.5, '2024-05', true]);
+    }
+  });
+
+  it('is appended once, after the last page, and stays last when the last page is asked for again', async () => {
+    let page = 0;
+    await serve({
+      [BASE_INFO]: () => ok({ statYearMonth: '2024-04', afterSaleTotalIncome: 7.25 }),
+      [SERVICE]: () => {
+        page += 1;
+        return page === 1 ? servicePage(['A', 'B'], true) : servicePage(['C'], false);
+      },
+    });
+    const { state } = open();
+    await settled(() => expect(state.serviceList).toHaveLength(2));
+    expect(state.serviceList.some((item) => item.isLocalAdd)).toBe(false);
+    expect(state.pageIndex).toBe(2);
+
+    logic!.requestDoctorServiceList();
+    await settled(() => expect(state.serviceList).toHaveLength(4));
+    expect([bodyOf(SERVICE, 0).pageNo, bodyOf(SERVICE, 1).pageNo].map(String)).toEqual(['1', '2']);
+    expect(state.serviceList.map((item) => item.patientNameEncrypt)).toEqual([
+      'A',
+      'B',
+      'C',
+      '平台服务质量检验',
+    ]);
+    expect(state.serviceList[3].statYearMonth).toBe('2024-04');
+    expect(state.refreshController.loadStatus.value).toBe('noMore');
+
+    logic!.requestDoctorServiceList();
+    await settled(() => expect(count(SERVICE)).toBe(3));
+    await settled(() => expect(state.serviceList).toHaveLength(5));
+    expect(state.serviceList.filter((item) => item.isLocalAdd)).toHaveLength(1);
+    expect(state.serviceList.at(-1)!.isLocalAdd).toBe(true);
+  });
+});
+
+describe('MyIncomeLogic failures', () => {
+  it('a base-information failure empties the service list and asks for no service page', async () => {
+    let failBaseInfo = false;
+    await serve({
+      [BASE_INFO]: () => (failBaseInfo ? businessError : ok({ totalIncomeAmount: 100 })),
+    });
+    const { state } = open();
+    await settled(() => expect(state.serviceList).toHaveLength(1));
+
+    failBaseInfo = true;
+    state.isServiceExpanded = false;
+    logic!.onMonthChanged(APRIL);
+    expect(state.isServiceExpanded).toBe(true);
+    await settled(() => expect(toasts).toContain('业务异常(1001)'));
+    expect(state.serviceList).toEqual([]);
+    expect(state.pageIndex).toBe(1);
+    expect(count(SERVICE)).toBe(1);
+    // The income mode is not asked for again.
+    expect(count(MODE)).toBe(1);
+  });
+
+  it('a failed service page keeps the items and lets the next pull ask for the same page', async () => {
+    let page = 0;
+    await serve({
+      [SERVICE]: () => {
+        page += 1;
+        if (page === 2) return businessError;
+        return servicePage(page === 1 ? ['A'] : ['B'], page === 1);
+      },
+    });
+    const { state } = open();
+    await settled(() => expect(state.serviceList).toHaveLength(1));
+
+    const failed = state.refreshController.requestLoad(() => logic!.requestDoctorServiceList());
+    await expect(failed).rejects.toThrow();
+    expect(state.serviceList.map((item) => item.patientNameEncrypt)).toEqual(['A']);
+    expect(state.refreshController.loadStatus.value).toBe('failed');
+
+    await state.refreshController.requestLoad(() => logic!.requestDoctorServiceList());
+    expect([bodyOf(SERVICE, 1).pageNo, bodyOf(SERVICE, 2).pageNo].map(String)).toEqual(['2', '2']);
+    expect(state.serviceList.map((item) => item.patientNameEncrypt)).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['the base information fails too', businessError, ViewState.error],
+    // A later silent success clears the error, as every page of the module does.
+    ['the base information succeeds', ok({}), ViewState.normal],
+  ])('an overview failure shows its toast; when %s the page ends %i', async (_, baseInfo, final) => {
+    await serve({
+      [OVERVIEW]: () => businessError,
+      [BASE_INFO]: () => baseInfo,
+      [SERVICE]: () => servicePage([], false),
+    });
+    const { state } = open();
+    await settled(() => expect(toasts).toContain('业务异常(1001)'));
+    await settled(() => expect(count(SERVICE)).toBe(final === ViewState.normal ? 1 : 0));
+    await settled(() => expect(state.viewState.value).toBe(final));
+    expect(state.mode2Income.doctorIncomeConsultTotal).toBeUndefined();
+  });
+});
+
+describe('MyIncomeLogic month change', () => {
+  it('drops a late answer of the month no longer selected', async () => {
+    const held: (() => void)[] = [];
+    await serve({
+      [OVERVIEW]: (body) => {
+        const may = String(body.statDate).startsWith('2024-05');
+        const answer = ok({ isShowDoctorService: 1, doctorIncomeConsultTotal: may ? 5 : 4 });
+        // May's answers come only after April's.
+        return may ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
+      },
+      [BASE_INFO]: (body) => {
+        const may = body.statYearMonth === '2024-05';
+        const answer = ok({ statYearMonth: body.statYearMonth, totalIncomeAmount: may ? 50 : 40 });
+        return may ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
+      },
+      [SERVICE]: (body) => servicePage([String(body.statYearMonth)], false, String(body.statYearMonth)),
+    });
+    const { state } = open();
+    await settled(() => expect(held).toHaveLength(2));
+
+    logic!.onMonthChanged(APRIL);
+    await settled(() => expect(state.serviceList).toHaveLength(1));
+    await settled(() => expect(state.viewState.value).toBe(ViewState.normal));
+    for (const release of held) release();
+    // Give the late answers time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    expect(state.mode2Income.doctorIncomeConsultTotal).toBe(4);
+    expect(state.baseInfo.totalIncomeAmount).toBe(40);
+    expect(state.serviceList.map((item) => item.patientNameEncrypt)).toEqual(['2024-04']);
+    expect(count(SERVICE)).toBe(1);
+    expect(state.viewState.value).toBe(ViewState.normal);
+  });
+});
+
+describe('MyIncomeLogic month guide', () => {
+  function guide(laidOut: boolean) {
+    return { isLaidOut: vi.fn(() => laidOut), show: vi.fn() } satisfies MonthGuide;
+  }
+
+  function logicWith(monthGuide: MonthGuide, storage = memoryStorage()) {
+    const pending = OneShotStream.from(() => new Promise<never>(() => {}));
+    const repository = new Proxy({}, { get: () => () => pending }) as IIncomeRepository;
+    logic = new MyIncomeLogic({ repository, monthGuide, flags: new StorageFlagStore(() => storage) });
+    return { logic, storage };
+  }
+
+  it('shows one second after ready, once per installation, and writes the flag', () => {
+    vi.useFakeTimers();
+    try {
+      const first = guide(true);
+      const { logic: opened, storage } = logicWith(first);
+      opened.onReady();
+      vi.advanceTimersByTime(MONTH_GUIDE_DELAY_MS - 1);
+      expect(first.show).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(first.show).toHaveBeenCalledTimes(1);
+      expect(storage.entries.get(MONTH_POP_KEY)).toBe('true');
+      opened.onClose();
+
+      const second = guide(true);
+      logicWith(second, storage).logic.onReady();
+      vi.advanceTimersByTime(MONTH_GUIDE_DELAY_MS);
+      expect(second.show).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('without the month selector on screen, logs, skips and leaves the flag unset', () => {
+    const lines: string[] = [];
+    setDebugLogging(true);
+    const restore = setDebugSink((line) => lines.push(line));
+    try {
+      const hidden = guide(false);
+      const { logic: opened, storage } = logicWith(hidden);
+      opened.showMonthChangePopup(undefined);
+      expect(hidden.show).not.toHaveBeenCalled();
+      expect(lines).toContain('monthKey 未完成布局，跳过月份引导弹窗');
+      expect(storage.entries.has(MONTH_POP_KEY)).toBe(false);
+    } finally {
+      restore();
+      setDebugLogging(false);
+    }
+  });
+});

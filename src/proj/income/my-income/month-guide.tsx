@@ -1,0 +1,36 @@
+// The month guide: a bubble at the month selector saying it can be tapped.
+import closeIcon from '../../../assets/images/popup_closed_black_20.png';
+import { laidOutBox } from '../../../widgets/common-popup/pop-direction';
+import { CommonPopupWindow } from '../../../widgets/common-popup/common-popup-window';
+import { w } from '../../../tavix-plugin/utils/screen-scale';
+import { argb } from '../../../utils/color';
+import type { MonthGuide } from './logic';
+
+const TEXT_COLOR = 0xff333333;
+
+function MonthGuideContent({ onClose }: { onClose: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+      <span style={{ color: argb(TEXT_COLOR), fontSize: 14, fontWeight: 700 }}>点击这里可以切换月份哦</span>
+      <img
+        src={closeIcon}
+        alt="关闭"
+        width={20}
+        height={20}
+        style={{ marginLeft: w(16), cursor: 'pointer' }}
+        onClick={onClose}
+      />
+    </div>
+  );
+}
+
+export const popupMonthGuide: MonthGuide = {
+  isLaidOut: (anchor) => laidOutBox(anchor) !== undefined,
+  show(anchor, context) {
+    const popup: CommonPopupWindow = new CommonPopupWindow(
+      <MonthGuideContent onClose={() => popup.dismiss()} />,
+      anchor,
+    );
+    popup.show(context);
+  },
+};
