@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { readInt, type JsonObject } from '../tavix-plugin/http/json';
 import { Controller } from '../tavix-plugin/state/controller';
 import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
-import { setDebugLogging, setDebugSink } from '../tavix-plugin/utils/debug-log';
+import { captureDebugLines } from '../tavix-plugin/utils/testing/capture-debug-lines';
 import { closeTopOverlay, openOverlayCount, pushOverlay } from '../tavix-plugin/utils/overlay-stack';
 import { MemoryHost } from './memory-host';
 import { ModuleBridge } from './module-bridge';
@@ -19,17 +19,9 @@ function setUp() {
   return { host, bridge, api: bridge.api, names };
 }
 
-let lines: string[];
-let restoreSink: () => void;
-
-beforeEach(() => {
-  lines = [];
-  setDebugLogging(true);
-  restoreSink = setDebugSink((line) => lines.push(line));
-});
+const lines = captureDebugLines();
 
 afterEach(() => {
-  restoreSink();
   while (closeTopOverlay());
 });
 

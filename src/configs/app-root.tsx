@@ -8,6 +8,7 @@ import { PageStackView } from '../bridge/page-stack-view';
 import { OverlayRoot } from '../tavix-plugin/utils/overlay-root';
 import { widthFactor } from '../tavix-plugin/utils/screen-scale';
 import { appTheme } from './app-theme';
+import './global.css';
 
 /** On a wide desktop window the module keeps a phone's width. */
 export const MAX_MODULE_WIDTH_PX = 480;

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
-import { setDebugLogging, setDebugSink } from '../tavix-plugin/utils/debug-log';
+import { captureDebugLines } from '../tavix-plugin/utils/testing/capture-debug-lines';
 import { API_BASE_URL } from './api-base-url';
 import type { DeviceInfo } from './device-info';
 import { memoryUserStores } from './testing/memory-stores';
@@ -25,17 +25,11 @@ function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-let lines: string[];
-let restoreSink: () => void;
+const lines = captureDebugLines();
 
 beforeEach(() => {
-  lines = [];
-  setDebugLogging(true);
-  restoreSink = setDebugSink((line) => lines.push(line));
   NetProxy.getInstance().baseUrl('http://old.example');
 });
-
-afterEach(() => restoreSink());
 
 describe('UserCenter.saveUserData', () => {
   it('applies "host" before the first wait, then the other keys after the store is obtained', async () => {

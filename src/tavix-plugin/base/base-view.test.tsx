@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../http/json';
 import { controllerRegistry } from '../state/controller-registry';
-import { setDebugLogging, setDebugSink } from '../utils/debug-log';
+import { captureDebugLines } from '../utils/testing/capture-debug-lines';
 import { BaseLifeCycleController } from './base-controller';
 import { BaseView } from './base-view';
 import { ContextWrapper } from './context-wrapper';
@@ -29,18 +29,10 @@ function withRoute(route: RouteSettings | undefined, page: React.ReactNode) {
   return <RouteSettingsContext.Provider value={route}>{page}</RouteSettingsContext.Provider>;
 }
 
-let lines: string[];
-let restoreSink: () => void;
-
-beforeEach(() => {
-  lines = [];
-  setDebugLogging(true);
-  restoreSink = setDebugSink((line) => lines.push(line));
-});
+const lines = captureDebugLines();
 
 afterEach(() => {
   cleanup();
-  restoreSink();
 });
 
 describe('BaseView', () => {
