@@ -1,9 +1,11 @@
-// Pieces every income card shares: the white card, its header line, the dot and the "明细" link.
+// Pieces the income cards share: the white card, its header line, the dot, the "明细" link
+// and the parts of an income group item.
 import type { CSSProperties, ReactNode } from 'react';
 import arrowIcon from '../../../assets/images/icon_schedule_add_next_time.png';
 import { sp, w } from '../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../utils/color';
-import { formatYuan } from '../../../utils/money';
+import { formatMoney, formatYuan } from '../../../utils/money';
+import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
 
 export const TEXT_DARK = argb(0xff333333);
 export const TEXT_GREY = argb(0xff999999);
@@ -85,6 +87,26 @@ export function DetailLink() {
     <span style={{ display: 'flex', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' }}>
       <span style={{ color: TEXT_GREY, fontSize: sp(26) }}>明细</span>
       <img src={arrowIcon} alt="" style={{ width: w(28), height: w(28) }} draggable={false} />
+    </span>
+  );
+}
+
+/** The dot and the group's name that start an income group's first line. */
+export function GroupName({ group }: { group: DoctorIncomeListResponses }) {
+  return (
+    <>
+      <Dot />
+      <span style={oneLine}>{group.calculateTypeName ?? ''}</span>
+    </>
+  );
+}
+
+/** "收入" and the group's income: its own text, else the money text of the amount. */
+export function GroupIncome({ group, style }: { group: DoctorIncomeListResponses; style?: CSSProperties }) {
+  return (
+    <span style={{ ...oneLine, ...style }}>
+      <span style={{ color: TEXT_GREY, marginRight: w(8) }}>收入</span>
+      {group.incomeStr ?? formatMoney(group.income)}
     </span>
   );
 }

@@ -1,5 +1,5 @@
 // The consultation and property income cards: one item per income group.
-import { w } from '../../../tavix-plugin/utils/screen-scale';
+import type { CSSProperties } from 'react';
 import { formatMoney } from '../../../utils/money';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
 import { isTappableGroup } from './income-rules';
@@ -7,13 +7,16 @@ import {
   CardHeader,
   CardItem,
   DetailLink,
-  Dot,
+  GroupIncome,
+  GroupName,
   IncomeCard,
   firstLine,
   oneLine,
   secondLine,
-  TEXT_GREY,
 } from './card-parts';
+
+// The second line is split into two equal halves.
+const half: CSSProperties = { flex: 1 };
 
 interface IncomeSectionCardProps {
   groups: readonly DoctorIncomeListResponses[];
@@ -44,19 +47,15 @@ export function IncomeSubItem({ group, onOpenDetails }: IncomeSubItemProps) {
   return (
     <CardItem onTap={tappable ? () => onOpenDetails(group) : undefined}>
       <div style={firstLine}>
-        <Dot />
-        <span style={oneLine}>{group.calculateTypeName ?? ''}</span>
+        <GroupName group={group} />
         {tappable && <DetailLink />}
       </div>
       <div style={secondLine}>
-        <span style={{ ...oneLine, flex: 1 }}>
+        <span style={{ ...oneLine, ...half }}>
           {group.unit ?? ''}
           {group.numberStr ?? formatMoney(group.number)}
         </span>
-        <span style={{ ...oneLine, flex: 1 }}>
-          <span style={{ color: TEXT_GREY, marginRight: w(8) }}>收入</span>
-          {group.incomeStr ?? formatMoney(group.income)}
-        </span>
+        <GroupIncome group={group} style={half} />
       </div>
     </CardItem>
   );

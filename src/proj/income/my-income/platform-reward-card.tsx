@@ -1,16 +1,13 @@
 // The platform reward card: shown only when the month's rewards add up to something.
-import { w } from '../../../tavix-plugin/utils/screen-scale';
-import { formatMoney } from '../../../utils/money';
 import type { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
 import {
   CardHeader,
   CardItem,
-  Dot,
+  GroupIncome,
+  GroupName,
   IncomeCard,
   firstLine,
-  oneLine,
   secondLine,
-  TEXT_GREY,
 } from './card-parts';
 
 export function PlatformRewardCard({ mode2Income }: { mode2Income: DoctorMode2IncomeEntity }) {
@@ -22,14 +19,10 @@ export function PlatformRewardCard({ mode2Income }: { mode2Income: DoctorMode2In
       {(mode2Income.doctorIncomeRewardsResponses ?? []).map((group, index) => (
         <CardItem key={index}>
           <div style={firstLine}>
-            <Dot />
-            <span style={oneLine}>{group.calculateTypeName ?? ''}</span>
+            <GroupName group={group} />
           </div>
           <div style={secondLine}>
-            <span style={oneLine}>
-              <span style={{ color: TEXT_GREY, marginRight: w(8) }}>收入</span>
-              {group.incomeStr ?? formatMoney(group.income)}
-            </span>
+            <GroupIncome group={group} />
           </div>
         </CardItem>
       ))}

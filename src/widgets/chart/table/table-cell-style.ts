@@ -21,10 +21,9 @@ export function selectedTextStyle(isSelected: boolean): CSSProperties {
   return isSelected ? getTextStyle({ color: SELECTED_TEXT_COLOR }) : getTextStyle();
 }
 
-/** A fixed-size cell with its content vertically centred at the left. */
-export function cellBox(widthUnits: number, index: number, isSelected: boolean): CSSProperties {
+/** The box every table cell shares, header cells included: a fixed size, content vertically centred at the left. */
+export function cellFrame(widthUnits: number): CSSProperties {
   return {
-    ...getTextStyle(),
     boxSizing: 'border-box',
     flex: 'none',
     width: w(widthUnits),
@@ -34,6 +33,10 @@ export function cellBox(widthUnits: number, index: number, isSelected: boolean):
     overflow: 'hidden',
     paddingLeft: w(CELL_PADDING),
     paddingRight: w(CELL_PADDING),
-    background: cellBackground(index, isSelected),
   };
+}
+
+/** A body cell: the shared box in the row's colours. */
+export function cellBox(widthUnits: number, index: number, isSelected: boolean): CSSProperties {
+  return { ...getTextStyle(), ...cellFrame(widthUnits), background: cellBackground(index, isSelected) };
 }

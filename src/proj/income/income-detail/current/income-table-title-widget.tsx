@@ -1,24 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { w } from '../../../../tavix-plugin/utils/screen-scale';
 import { getTextBoldStyle } from '../../../../utils/res/styles';
+import { cellFrame } from '../../../../widgets/chart/table/table-cell-style';
 import { TableConstant } from '../../../../widgets/chart/table/table-constant';
 import type { TableTitleEntity } from '../../../../widgets/chart/table/table-title-entity';
 
-const CELL_PADDING = 20;
-
 function headerCellStyle(width: number): CSSProperties {
-  return {
-    ...getTextBoldStyle(14),
-    boxSizing: 'border-box',
-    flex: 'none',
-    width: w(width),
-    height: w(TableConstant.ellHeight),
-    display: 'flex',
-    alignItems: 'center',
-    overflow: 'hidden',
-    paddingLeft: w(CELL_PADDING),
-    paddingRight: w(CELL_PADDING),
-  };
+  return { ...getTextBoldStyle(14), ...cellFrame(width) };
 }
 
 /** The header cells of the income detail table, one per column. */

@@ -1,32 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApiTestServer, type ApiTestServer } from '../../../../repository/testing/api-test-server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../../tavix-plugin/base/view-state';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { setDebugLogging, setDebugSink } from '../../../../tavix-plugin/utils/debug-log';
 import { bindIncomeDetailLogic, type IncomeDetailArguments } from './controller-binding';
 import { IncomeDetailLogic } from './logic';
-import { DETAIL_PATH, detailEnvelope, patients } from './testing/detail-answers';
+import { DETAIL_PATH, detailEnvelope, onePatientAnswer, patients } from './testing/detail-answers';
+import { setUpDetailServer } from './testing/detail-test-server';
 
-let server: ApiTestServer;
+const server = setUpDetailServer(onePatientAnswer('套餐'));
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.answer(
-    DETAIL_PATH,
-    detailEnvelope(
-      [
-        ['patientName', '患者'],
-        ['skuName', '套餐'],
-      ],
-      patients('张三'),
-    ),
-  );
-});
 afterEach(() => {
   for (const tag of ['1', '2', '3']) controllerRegistry.delete(IncomeDetailLogic, tag);
 });

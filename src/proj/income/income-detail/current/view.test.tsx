@@ -1,30 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApiTestServer, type ApiTestServer } from '../../../../repository/testing/api-test-server';
-import { EmptyPage, ErrorPage } from '../../../../tavix-plugin/base/state-views';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { TavixPluginManage } from '../../../../tavix-plugin/tavix-plugin-manage';
-import { setDebugLogging } from '../../../../tavix-plugin/utils/debug-log';
 import { IncomeDetailLogic } from './logic';
 import { DETAIL_PATH, detailEnvelope, patients } from './testing/detail-answers';
+import { setUpDetailServer } from './testing/detail-test-server';
+import { registerStateViews } from './testing/state-views';
 import { IncomeDetailPage } from './view';
 
-let server: ApiTestServer;
-
-beforeAll(async () => {
-  setDebugLogging(false);
-  TavixPluginManage.getInstance().initGlobalStateView(
-    <EmptyPage text="暂无数据" />,
-    <ErrorPage text="加载错误" />,
-  );
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
+const server = setUpDetailServer();
+beforeAll(registerStateViews);
 
 // jsdom has no layout: every element reports a 42 px row height, the table a 420 px viewport.
 beforeEach(() => {
-  server.reset();
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     height: 42,
     width: 375,

@@ -1,53 +1,25 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApiTestServer, type ApiTestServer } from '../../../../repository/testing/api-test-server';
-import { EmptyPage, ErrorPage } from '../../../../tavix-plugin/base/state-views';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { TavixPluginManage } from '../../../../tavix-plugin/tavix-plugin-manage';
-import { setDebugLogging, setDebugSink } from '../../../../tavix-plugin/utils/debug-log';
 import { OverlayRoot } from '../../../../tavix-plugin/utils/overlay-root';
 import { closeTopOverlay } from '../../../../tavix-plugin/utils/overlay-stack';
+import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/capture-debug-lines';
 import { IncomeDetailLogic } from '../current/logic';
-import { DETAIL_PATH, detailEnvelope, patients } from '../current/testing/detail-answers';
+import { onePatientAnswer } from '../current/testing/detail-answers';
+import { setUpDetailServer } from '../current/testing/detail-test-server';
+import { registerStateViews } from '../current/testing/state-views';
 import { showIncomeDetailsDialog } from './income-details-dialog';
 
-let server: ApiTestServer;
-let lines: string[];
-let restoreSink: () => void;
-
-beforeAll(async () => {
-  TavixPluginManage.getInstance().initGlobalStateView(
-    <EmptyPage text="暂无数据" />,
-    <ErrorPage text="加载错误" />,
-  );
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.answer(
-    DETAIL_PATH,
-    detailEnvelope(
-      [
-        ['patientName', '患者'],
-        ['skuName', '服务'],
-      ],
-      patients('张三'),
-    ),
-  );
-  lines = [];
-  setDebugLogging(true);
-  restoreSink = setDebugSink((line) => lines.push(line));
-});
+const server = setUpDetailServer(onePatientAnswer('服务'));
+const lines = captureDebugLines();
+beforeAll(registerStateViews);
 afterEach(() => {
   // Sheets are kept by the module, not by the rendered tree: close them first.
   act(() => {
     while (closeTopOverlay());
   });
   cleanup();
-  restoreSink();
-  setDebugLogging(false);
 });
 
 const START = '2024-05-01 00:00:00.000';

@@ -5,18 +5,15 @@ import { w } from '../../../../tavix-plugin/utils/screen-scale';
 import { BaseBottomSheet } from '../../../../widgets/common-bottom-sheet/base-bottom-sheet';
 import { SheetTitle } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
 import { IncomeDetailPage } from '../current/view';
-import { IncomeScanDetailsView } from './income-scan-details-view';
+import { IncomeScanDetailsView, type IncomeScanDetailsViewProps } from './income-scan-details-view';
 
 /** The scan types split their rows into rewarded and not rewarded. */
 const SCAN_CALCULATE_TYPES: readonly number[] = [100, 110];
 const TITLE_HEIGHT = 96;
 const MAX_CONTENT_HEIGHT = 1000;
 
-export interface IncomeDetailsDialogProps {
-  endTime: string;
-  startTime: string;
-  calculateType: IntParam;
-  doctorId: string;
+/** What the tables ask for, and the title above them. */
+export interface IncomeDetailsDialogProps extends IncomeScanDetailsViewProps {
   title: string;
 }
 
@@ -33,25 +30,9 @@ const contentStyle: CSSProperties = {
   flexDirection: 'column',
 };
 
-function buildContent({ startTime, endTime, calculateType, doctorId }: IncomeDetailsDialogProps) {
-  if (isScanCalculateType(calculateType)) {
-    return (
-      <IncomeScanDetailsView
-        startTime={startTime}
-        endTime={endTime}
-        calculateType={calculateType}
-        doctorId={doctorId}
-      />
-    );
-  }
-  return (
-    <IncomeDetailPage
-      startTime={startTime}
-      endTime={endTime}
-      calculateType={calculateType}
-      doctorId={doctorId}
-    />
-  );
+function buildContent({ title: _title, ...period }: IncomeDetailsDialogProps) {
+  const Content = isScanCalculateType(period.calculateType) ? IncomeScanDetailsView : IncomeDetailPage;
+  return <Content {...period} />;
 }
 
 /** The detail table of one income category and month, under the caller's title. */

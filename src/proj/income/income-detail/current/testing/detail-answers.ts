@@ -16,3 +16,14 @@ export function detailEnvelope(columns: Column[] | null, rows: Record<string, st
 export function patients(...names: string[]): Record<string, string>[] {
   return names.map((patientName, i) => ({ patientName, skuName: `套餐${i}`, calculateIncome: `${i}.50` }));
 }
+
+/** The answer most tests start from: patient 张三, and the package column titled `packageTitle`. */
+export function onePatientAnswer(packageTitle: string): string {
+  return detailEnvelope(
+    [
+      ['patientName', '患者'],
+      ['skuName', packageTitle],
+    ],
+    patients('张三'),
+  );
+}
