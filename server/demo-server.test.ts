@@ -4,7 +4,7 @@ import { demoMonths } from './data/calendar';
 import { ENDPOINTS, startDemoServer, tokenFingerprint, type DemoServer } from './demo-server';
 import { LARGE_TABLE_ROWS } from './endpoints/income';
 import type { FaultName } from './faults';
-import { call, cents, dataOf, DEMO_HEADERS, type Answer } from './testing/client';
+import { call, cents, dataOf, DEMO_HEADERS, readAnswer, type Answer } from './testing/client';
 import { SHAPES, shapeErrors, type Shape } from './testing/record-shapes';
 
 // Months relative to this clock: 2024-05 current, 2024-04, 2024-03 empty, 2024-02 oldest.
@@ -478,14 +478,7 @@ describe('faults', () => {
     try {
       const response = await fetch(server.url + path, { method: 'POST', headers: DEMO_HEADERS, body });
       status = response.status;
-      const text = await response.text();
-      let json: unknown;
-      try {
-        json = parse(text);
-      } catch {
-        json = undefined;
-      }
-      return { status, headers: response.headers, text, json };
+      return await readAnswer(response);
     } catch (error) {
       return status ? new Error(`body stalled after status ${status}`) : (error as Error);
     }

@@ -17,7 +17,11 @@ export async function call(
   body?: string,
   headers: Record<string, string> = DEMO_HEADERS,
 ): Promise<Answer> {
-  const response = await fetch(base + path, { method, headers, body });
+  return readAnswer(await fetch(base + path, { method, headers, body }));
+}
+
+/** The body as text and, when it is JSON, losslessly parsed. */
+export async function readAnswer(response: Response): Promise<Answer> {
   const text = await response.text();
   let json: unknown;
   try {
