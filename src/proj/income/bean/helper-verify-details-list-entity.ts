@@ -1,4 +1,5 @@
 import { field, jsonRecord } from '../../../utils/json-record';
+import { detailsPageSchema } from './helper-service-details-list-entity';
 
 /** One quality-check row of the quality-check details sheet. */
 export const HelperVerifyDetailsItem = jsonRecord('HelperVerifyDetailsItem', {
@@ -17,14 +18,8 @@ export const HelperVerifyDetailsItem = jsonRecord('HelperVerifyDetailsItem', {
 export type HelperVerifyDetailsItem = InstanceType<typeof HelperVerifyDetailsItem>;
 
 /** One page of quality checks. */
-export const HelperVerifyDetailsListEntity = jsonRecord('HelperVerifyDetailsListEntity', {
-  totalCount: field.int(),
-  pageSize: field.int(),
-  totalPage: field.int(),
-  currPage: field.int(),
-  hasNext: field.bool(),
-  taskId: field.string(),
-  taskStatus: field.int(),
-  list: field.list(HelperVerifyDetailsItem, { whenPresent: true }),
-});
+export const HelperVerifyDetailsListEntity = jsonRecord(
+  'HelperVerifyDetailsListEntity',
+  detailsPageSchema(HelperVerifyDetailsItem, field.int()),
+);
 export type HelperVerifyDetailsListEntity = InstanceType<typeof HelperVerifyDetailsListEntity>;

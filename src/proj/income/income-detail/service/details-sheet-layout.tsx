@@ -1,10 +1,14 @@
-// What the two detail sheets share around their rows: the sheet size and the
-// 760 (w) list area under the header row.
-import type { CSSProperties, ReactNode } from 'react';
+// What the two detail sheets share around their rows: the titled sheet of 1100 (w)
+// bound to its controller, and the 760 (w) list area under the header row.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { PageControllerMixin } from '../../../../tavix-plugin/base/page-controller-mixin';
+import type { Controller } from '../../../../tavix-plugin/state/controller';
+import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { w } from '../../../../tavix-plugin/utils/screen-scale';
+import { BaseTitleBottomSheet } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
 
 /** Title bar and content together. */
-export const DETAILS_SHEET_HEIGHT = w(1100);
+const DETAILS_SHEET_HEIGHT = w(1100);
 
 const listAreaStyle: CSSProperties = {
   height: w(760),
@@ -15,4 +19,33 @@ const listAreaStyle: CSSProperties = {
 
 export function DetailsListArea({ children }: { children: ReactNode }) {
   return <div style={listAreaStyle}>{children}</div>;
+}
+
+type SheetController = Controller & { readonly state: object };
+
+export interface DetailsSheetProps<L extends SheetController> {
+  title: string;
+  logic: new () => L;
+  /** The opener's arguments, written into the controller's state. */
+  args: Partial<L['state']>;
+  /** The content under the title; rebuilt on every update of the controller. */
+  children: (logic: L) => ReactNode;
+}
+
+export function DetailsSheet<L extends SheetController>({
+  title,
+  logic,
+  args,
+  children,
+}: DetailsSheetProps<L>) {
+  useState(() => {
+    // One sheet of each kind at a time: the registry hands back the controller already there.
+    const { state } = controllerRegistry.put(new logic());
+    Object.assign(state, args);
+  });
+  return (
+    <BaseTitleBottomSheet title={title} height={DETAILS_SHEET_HEIGHT}>
+      <PageControllerMixin logic={logic}>{children}</PageControllerMixin>
+    </BaseTitleBottomSheet>
+  );
 }

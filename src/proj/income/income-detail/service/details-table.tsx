@@ -1,11 +1,12 @@
-// The three-column table of the detail sheets: a header row and rows that
-// alternate white and grey, the tapped row highlighted.
+// The three-column table of the detail sheets: a header row and a refreshable list
+// of rows that alternate white and grey, the tapped row highlighted.
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../../utils/color';
 import { getTextBoldStyle, getTextStyle } from '../../../../utils/res/styles';
-
-export type Cells = readonly [string, string, string];
+import { SimpleCommonListView } from '../../../../widgets/custom-refresh-header/simple-common-list-view';
+import type { Cells } from './details-cells';
+import type { DetailsSheetLogic } from './details-sheet-logic';
 
 const EVEN_ROW = 0xffffffff;
 const ODD_ROW = 0xfff7f7f7;
@@ -54,14 +55,13 @@ export function DetailsHeaderRow({ titles }: { titles: Cells }) {
   );
 }
 
-export interface DetailsRowProps {
+interface DetailsRowProps {
   index: number;
   selected: boolean;
-  /** Name, time, amount. */
   cells: Cells;
 }
 
-export function DetailsRow({ index, selected, cells: [name, time, amount] }: DetailsRowProps) {
+function DetailsRow({ index, selected, cells: [name, time, amount] }: DetailsRowProps) {
   const nameStyle = getTextStyle({ color: selected ? ACCENT : undefined, fontSize: sp(26) });
   return (
     <div
@@ -72,5 +72,32 @@ export function DetailsRow({ index, selected, cells: [name, time, amount] }: Det
       <span style={{ ...cellStyle(1), ...getTextBoldStyle(sp(26)) }}>{time}</span>
       <span style={{ ...cellStyle(2), ...getTextBoldStyle(sp(26)) }}>{amount}</span>
     </div>
+  );
+}
+
+export interface DetailsListProps<Item> {
+  logic: DetailsSheetLogic<Item>;
+  cells: (item: Item) => Cells;
+  /** Page 1 again on a pull-down, the next page on a pull-up. */
+  requestList: (firstPage: boolean) => void;
+  /** A ViewState. */
+  viewState: number;
+}
+
+/** The sheet's rows; a tap highlights the row. */
+export function DetailsList<Item>({ logic, cells, requestList, viewState }: DetailsListProps<Item>) {
+  const { items, selectedIndex, refreshController } = logic.state;
+  return (
+    <SimpleCommonListView
+      items={items}
+      itemBuilder={(index) => (
+        <DetailsRow index={index} selected={index === selectedIndex} cells={cells(items[index])} />
+      )}
+      onItemClick={(index) => logic.selectItem(index)}
+      refreshController={refreshController}
+      onRefresh={() => requestList(true)}
+      onLoading={() => requestList(false)}
+      viewState={viewState}
+    />
   );
 }

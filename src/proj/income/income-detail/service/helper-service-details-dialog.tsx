@@ -1,15 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import nodataIcon from '../../../../assets/images/nodata_icon.png';
-import { PageControllerMixin } from '../../../../tavix-plugin/base/page-controller-mixin';
-import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { BottomSheetUtil } from '../../../../tavix-plugin/utils/bottom-sheet-util';
 import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
 import { getTextStyle } from '../../../../utils/res/styles';
-import { BaseTitleBottomSheet } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
-import { SimpleCommonListView } from '../../../../widgets/custom-refresh-header/simple-common-list-view';
-import { priceCellText, timeCellText } from './details-cells';
-import { DETAILS_SHEET_HEIGHT, DetailsListArea } from './details-sheet-layout';
-import { DetailsHeaderRow, DetailsRow } from './details-table';
+import { serviceDetailsCells } from './details-cells';
+import { DetailsListArea, DetailsSheet } from './details-sheet-layout';
+import { DetailsHeaderRow, DetailsList } from './details-table';
 import { HelperServiceDetailsLogic } from './helper-service-details-logic';
 
 const SERVICE_DETAILS_TITLE = '诊后病程服务费明细';
@@ -45,35 +41,18 @@ function EmptyPlaceholder() {
 /** The sheet's content under the title; rebuilt on every update of the controller. */
 export function HelperServiceDetailsContent({ logic }: { logic: HelperServiceDetailsLogic }) {
   const { state } = logic;
-  const { items, selectedIndex } = state;
   return (
     <>
       <DetailsHeaderRow titles={['服务项', '服务时间', '服务单价']} />
       <DetailsListArea>
         {/* The list, and with it any loading, error or empty view, shows only once there are rows. */}
-        {items.length === 0 ? (
+        {state.items.length === 0 ? (
           <EmptyPlaceholder />
         ) : (
-          <SimpleCommonListView
-            items={items}
-            itemBuilder={(index) => {
-              const item = items[index];
-              return (
-                <DetailsRow
-                  index={index}
-                  selected={index === selectedIndex}
-                  cells={[
-                    item.serviceItemName ?? '',
-                    timeCellText(item.serviceTime),
-                    priceCellText(item.serviceItemPrice),
-                  ]}
-                />
-              );
-            }}
-            onItemClick={(index) => logic.selectItem(index)}
-            refreshController={state.refreshController}
-            onRefresh={() => logic.requestServiceDetailsList()}
-            onLoading={() => logic.requestServiceDetailsList(false)}
+          <DetailsList
+            logic={logic}
+            cells={serviceDetailsCells}
+            requestList={(firstPage) => logic.requestServiceDetailsList(firstPage)}
             viewState={state.getViewState()}
           />
         )}
@@ -89,17 +68,14 @@ export function HelperServiceDetailsDialog({
   ownerUcId,
   yearMonth,
 }: HelperServiceDetailsArgs) {
-  useState(() => {
-    // One service sheet at a time: the registry hands back the controller already there.
-    const { state } = controllerRegistry.put(new HelperServiceDetailsLogic());
-    Object.assign(state, { instanceSn, ownerType, ownerUcId, yearMonth });
-  });
   return (
-    <BaseTitleBottomSheet title={SERVICE_DETAILS_TITLE} height={DETAILS_SHEET_HEIGHT}>
-      <PageControllerMixin logic={HelperServiceDetailsLogic}>
-        {(logic) => <HelperServiceDetailsContent logic={logic} />}
-      </PageControllerMixin>
-    </BaseTitleBottomSheet>
+    <DetailsSheet
+      title={SERVICE_DETAILS_TITLE}
+      logic={HelperServiceDetailsLogic}
+      args={{ instanceSn, ownerType, ownerUcId, yearMonth }}
+    >
+      {(logic) => <HelperServiceDetailsContent logic={logic} />}
+    </DetailsSheet>
   );
 }
 

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserCenter } from '../../../../configs/user-center';
 import { ViewState } from '../../../../tavix-plugin/base/view-state';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { setDebugLogging, setDebugSink } from '../../../../tavix-plugin/utils/debug-log';
-import { ToastUtils } from '../../../../tavix-plugin/utils/toast-utils';
-import { priceCellText, timeCellText } from './details-cells';
+import { serviceDetailsCells, type Cells } from './details-cells';
 import { HelperServiceDetailsLogic } from './helper-service-details-logic';
 import {
   businessError,
@@ -13,25 +12,12 @@ import {
   HELPER_BASE_INFO,
   pages,
   SERVICE_ITEMS,
-  startSheetsApiServer,
   success,
-  type SheetsApiServer,
+  setUpSheetTests,
 } from './testing/sheets-api-server';
 
-let server: SheetsApiServer;
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  setDebugLogging(false);
-  ToastUtils.addListener((text) => toasts.push(text));
-  server = await startSheetsApiServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  toasts.length = 0;
-  UserCenter.getInstance().ucUserId = 'SIGNED-IN';
-});
+const sheet = setUpSheetTests();
+const { toasts } = sheet;
 
 const item = (name: string, time = '2024-05-03 10:00:00', price = 20) => ({
   serviceItemName: name,
@@ -54,12 +40,8 @@ function open({ ownerType = 2, ownerUcId = '555' }: Open = {}): HelperServiceDet
 }
 
 /** What the rows show: name, time cell, price cell. */
-function shown(logic: HelperServiceDetailsLogic): string[][] {
-  return logic.state.items.map((row) => [
-    row.serviceItemName ?? '',
-    timeCellText(row.serviceTime),
-    priceCellText(row.serviceItemPrice),
-  ]);
+function shown(logic: HelperServiceDetailsLogic): Cells[] {
+  return logic.state.items.map(serviceDetailsCells);
 }
 
 describe('summary rows', () => {
@@ -83,9 +65,9 @@ describe('summary rows', () => {
     ],
     ['no amounts at all', {}, [item('随访')], [['随访', '2024.05.03', '20.00']]],
   ])('%s', async (_, baseInfo, list, rows) => {
-    server.answer(DOCTOR_BASE_INFO, () => success(baseInfo));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => success(baseInfo));
     // hasNext absent: the only page is the last one.
-    server.answer(SERVICE_ITEMS, pages({ 1: { list } }));
+    sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list } }));
     const logic = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
     expect(shown(logic)).toEqual(rows);
@@ -94,8 +76,8 @@ describe('summary rows', () => {
   });
 
   it('a reload after the last page shows every row once, the summary rows once at the end', async () => {
-    server.answer(DOCTOR_BASE_INFO, () => success({ eggGoldAmount: 1, discountAmount: -3 }));
-    server.answer(
+    sheet.server.answer(DOCTOR_BASE_INFO, () => success({ eggGoldAmount: 1, discountAmount: -3 }));
+    sheet.server.answer(
       SERVICE_ITEMS,
       pages({ 1: { hasNext: true, list: [item('a'), item('b')] }, 2: { hasNext: false, list: [item('c')] } }),
     );
@@ -114,26 +96,26 @@ describe('summary rows', () => {
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(3));
     expect(logic.state.items.map((row) => row.serviceItemName)).toEqual(names);
     // The amounts are asked for once, when the sheet opens.
-    expect(server.requestsTo(DOCTOR_BASE_INFO)).toHaveLength(1);
+    expect(sheet.server.requestsTo(DOCTOR_BASE_INFO)).toHaveLength(1);
   });
 
   it('an answer overtaken by a reload is dropped', async () => {
-    server.answer(DOCTOR_BASE_INFO, () => success({}));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
     const byPage = pages({
       1: { hasNext: true, list: [item('a')] },
       2: { hasNext: true, list: [item('b')] },
     });
-    server.answer(SERVICE_ITEMS, byPage);
+    sheet.server.answer(SERVICE_ITEMS, byPage);
     const logic = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
     // Page 2 is asked for, then a pull-down asks for page 1, which arrives last.
-    server.answer(SERVICE_ITEMS, (request) =>
+    sheet.server.answer(SERVICE_ITEMS, (request) =>
       request.pageNo === 1 ? delayed(100, byPage)(request) : byPage(request),
     );
     logic.requestServiceDetailsList(false);
     logic.requestServiceDetailsList();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
-    await vi.waitFor(() => expect(server.requestsTo(SERVICE_ITEMS)).toHaveLength(3));
+    await vi.waitFor(() => expect(sheet.server.requestsTo(SERVICE_ITEMS)).toHaveLength(3));
     expect(logic.state.items.map((row) => row.serviceItemName)).toEqual(['a']);
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(logic.state.items.map((row) => row.serviceItemName)).toEqual(['a']);
@@ -163,31 +145,31 @@ describe('base information request', () => {
     ],
   ])('%s', async (_, openWith, path, body) => {
     UserCenter.getInstance().ucUserId = openWith.ownerType === 7 ? 'DOC-UC' : 'SIGNED-IN';
-    server.answer(DOCTOR_BASE_INFO, () => success({}));
-    server.answer(HELPER_BASE_INFO, () => success({}));
-    server.answer(SERVICE_ITEMS, pages({ 1: { list: [] } }));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
+    sheet.server.answer(HELPER_BASE_INFO, () => success({}));
+    sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [] } }));
     const logic = open(openWith);
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
-    expect(server.received.map((request) => request.path)).toEqual([path, SERVICE_ITEMS]);
-    expect(server.received[0].body).toBe(body);
+    expect(sheet.server.received.map((request) => request.path)).toEqual([path, SERVICE_ITEMS]);
+    expect(sheet.server.received[0].body).toBe(body);
     const ownerUcId = openWith.ownerUcId || 'SIGNED-IN';
-    expect(server.received[1].body).toBe(
+    expect(sheet.server.received[1].body).toBe(
       `{"pageNo":1,"pageSize":50,"statYearMonth":"2024-05","instanceSn":"SN1","ownerType":${openWith.ownerType},"ownerUcId":"${ownerUcId}"}`,
     );
   });
 
   it('no owner id and no signed-in user: only the list is asked for', async () => {
     UserCenter.getInstance().ucUserId = '';
-    server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
+    sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
     const logic = open({ ownerUcId: '' });
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
-    expect(server.received.map((request) => request.path)).toEqual([SERVICE_ITEMS]);
-    expect(server.received[0].body).toContain('"ownerUcId":""');
+    expect(sheet.server.received.map((request) => request.path)).toEqual([SERVICE_ITEMS]);
+    expect(sheet.server.received[0].body).toContain('"ownerUcId":""');
   });
 
   it('a failed base information shows its toast, and the list still loads without summary rows', async () => {
-    server.answer(DOCTOR_BASE_INFO, () => businessError(401, 'abc'));
-    server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => businessError(401, 'abc'));
+    sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
     const logic = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
     expect(toasts).toEqual(['abc(401)']);
@@ -197,8 +179,8 @@ describe('base information request', () => {
 
 describe('item list failures', () => {
   it('a failed next page keeps the rows and the page number, and stops the indicators', async () => {
-    server.answer(DOCTOR_BASE_INFO, () => success({ discountAmount: 5 }));
-    server.answer(SERVICE_ITEMS, pages({ 1: { hasNext: true, list: [item('a')] } }));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => success({ discountAmount: 5 }));
+    sheet.server.answer(SERVICE_ITEMS, pages({ 1: { hasNext: true, list: [item('a')] } }));
     const logic = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
     logic.requestServiceDetailsList(false);
@@ -210,8 +192,8 @@ describe('item list failures', () => {
   });
 
   it('a wrong field type fails the first page: error state, no rows', async () => {
-    server.answer(DOCTOR_BASE_INFO, () => success({}));
-    server.answer(SERVICE_ITEMS, () => success({ list: [{ serviceItemPrice: '12' }] }));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
+    sheet.server.answer(SERVICE_ITEMS, () => success({ list: [{ serviceItemPrice: '12' }] }));
     const logic = open();
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(logic.state.items).toEqual([]);
@@ -224,8 +206,8 @@ it('closing the sheet disposes the refresh controller, then runs the base close 
   setDebugLogging(true);
   const restore = setDebugSink((line) => lines.push(line));
   try {
-    server.answer(DOCTOR_BASE_INFO, () => success({}));
-    server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
+    sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
     const logic = controllerRegistry.put(new HelperServiceDetailsLogic());
     const dispose = vi
       .spyOn(logic.state.refreshController, 'dispose')
@@ -235,7 +217,7 @@ it('closing the sheet disposes the refresh controller, then runs the base close 
     expect(dispose).toHaveBeenCalledOnce();
     expect(lines.slice(-2)).toEqual(['dispose', 'HelperServiceDetailsLogic-> onClose']);
     // The request still in flight delivers nothing.
-    await vi.waitFor(() => expect(server.received.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(sheet.server.received.length).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logic.state.pageIndex).toBe(1);
   } finally {

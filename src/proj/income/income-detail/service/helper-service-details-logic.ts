@@ -1,8 +1,7 @@
-import { IncomeRepositoryImpl } from '../../../../repository/income-repository';
-import { BaseLifeCycleController } from '../../../../tavix-plugin/base/base-controller';
+import type { OneShotStream } from '../../../../tavix-plugin/http/one-shot-stream';
 import { HelperServiceDetailsItem } from '../../bean/helper-service-details-list-entity';
+import { DetailsSheetLogic } from './details-sheet-logic';
 import { HelperServiceDetailsState } from './helper-service-details-state';
-import { resolveOwnerUcId } from './owner-uc-id';
 
 const DOCTOR_OWNER_TYPE = 2;
 const EGG_GOLD_NAME = '彩蛋金';
@@ -10,10 +9,15 @@ const DISCOUNT_NAME = '优惠金额';
 
 const DECIMAL_INTEGER = /^-?\d+$/;
 
-export class HelperServiceDetailsLogic extends BaseLifeCycleController {
+/** What the sheet reads of either owner's base information. */
+interface SummaryAmounts {
+  discountAmount?: number;
+  eggGoldAmount?: number;
+}
+
+export class HelperServiceDetailsLogic extends DetailsSheetLogic<HelperServiceDetailsItem> {
   static override readonly typeName = 'HelperServiceDetailsLogic';
 
-  readonly repository = new IncomeRepositoryImpl();
   readonly state = new HelperServiceDetailsState();
 
   override onReady(): void {
@@ -22,38 +26,22 @@ export class HelperServiceDetailsLogic extends BaseLifeCycleController {
     else this._requestHelperDiscountAmount();
   }
 
-  override onClose(): void {
-    this.state.refreshController.dispose();
-    super.onClose();
-  }
-
   /** Pull-down and the first load ask for page 1; pull-up asks for the next page. */
   requestServiceDetailsList(firstPage = true): void {
     const { state } = this;
     const { refreshController } = state;
-    if (firstPage) {
-      state.pageIndex = 1;
-      refreshController.resetNoData();
-    }
-    const pageNo = state.pageIndex;
-    // An answer overtaken by a reload, or by a second ask for the same page, is dropped:
-    // it would put rows twice or out of order.
-    const isStale = () => pageNo !== state.pageIndex;
-    this.requestHttp(
-      this.repository.getServiceDetailsList(
-        pageNo,
-        state.yearMonth,
-        state.instanceSn,
-        state.ownerType,
-        this._resolvedOwnerUcId(),
-      ),
+    this._requestPage(
+      firstPage,
+      (pageNo) =>
+        this.repository.getServiceDetailsList(
+          pageNo,
+          state.yearMonth,
+          state.instanceSn,
+          state.ownerType,
+          this._resolvedOwnerUcId(),
+        ),
       {
-        onSuccess: (page) => {
-          if (isStale()) return;
-          if (pageNo === 1) state.items = [];
-          state.items.push(...(page.list ?? []));
-          state.pageIndex += 1;
-          refreshController.refreshCompleted();
+        onPage: (page) => {
           if (page.hasNext === true) {
             refreshController.loadComplete();
           } else {
@@ -63,20 +51,8 @@ export class HelperServiceDetailsLogic extends BaseLifeCycleController {
           state.showNormalViewState();
           this.update();
         },
-        onError: () => {
-          if (isStale()) return;
-          refreshController.refreshFailed();
-          refreshController.loadFailed();
-        },
       },
-      { viewStateMixin: state, showViewState: firstPage },
     );
-  }
-
-  /** The row tapped last is highlighted. */
-  selectItem(index: number): void {
-    this.state.selectedIndex = index;
-    this.update();
   }
 
   private _requestDoctorDiscountAmount(): void {
@@ -86,16 +62,8 @@ export class HelperServiceDetailsLogic extends BaseLifeCycleController {
       return;
     }
     const { state } = this;
-    this.requestHttp(
+    this._requestSummaryAmounts(
       this.repository.requestDoctorIncomeBaseInfo(ownerUcId, state.yearMonth, state.instanceSn),
-      {
-        onSuccess: (info) => {
-          this._setSummaryItems(info.discountAmount, info.eggGoldAmount);
-          this.requestServiceDetailsList();
-        },
-        onError: () => this.requestServiceDetailsList(),
-      },
-      { showViewState: false },
     );
   }
 
@@ -107,7 +75,7 @@ export class HelperServiceDetailsLogic extends BaseLifeCycleController {
       return;
     }
     const { state } = this;
-    this.requestHttp(
+    this._requestSummaryAmounts(
       this.repository.getDoctorHelperIncomeBaseInfo(
         state.yearMonth,
         BigInt(ownerUcId),
@@ -116,6 +84,13 @@ export class HelperServiceDetailsLogic extends BaseLifeCycleController {
           instanceSn: state.instanceSn,
         },
       ),
+    );
+  }
+
+  /** The month's bonus and discount, without a loading state; the first page is asked for either way. */
+  private _requestSummaryAmounts(baseInfo: OneShotStream<SummaryAmounts>): void {
+    this.requestHttp(
+      baseInfo,
       {
         onSuccess: (info) => {
           this._setSummaryItems(info.discountAmount, info.eggGoldAmount);
@@ -150,9 +125,5 @@ export class HelperServiceDetailsLogic extends BaseLifeCycleController {
     );
     if ((state.eggGoldItem.serviceItemPrice ?? 0) > 0) state.items.push(state.eggGoldItem);
     if ((state.discountItem.serviceItemPrice ?? 0) !== 0) state.items.push(state.discountItem);
-  }
-
-  private _resolvedOwnerUcId(): string {
-    return resolveOwnerUcId(this.state.ownerUcId);
   }
 }

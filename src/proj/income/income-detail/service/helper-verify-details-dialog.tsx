@@ -1,13 +1,8 @@
-import { useState } from 'react';
-import { PageControllerMixin } from '../../../../tavix-plugin/base/page-controller-mixin';
-import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { useObservable } from '../../../../tavix-plugin/state/use-observable';
 import { BottomSheetUtil } from '../../../../tavix-plugin/utils/bottom-sheet-util';
-import { BaseTitleBottomSheet } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
-import { SimpleCommonListView } from '../../../../widgets/custom-refresh-header/simple-common-list-view';
-import { priceCellText, timeCellText } from './details-cells';
-import { DETAILS_SHEET_HEIGHT, DetailsListArea } from './details-sheet-layout';
-import { DetailsHeaderRow, DetailsRow } from './details-table';
+import { verifyDetailsCells } from './details-cells';
+import { DetailsListArea, DetailsSheet } from './details-sheet-layout';
+import { DetailsHeaderRow, DetailsList } from './details-table';
 import { HelperVerifyDetailsLogic } from './helper-verify-details-logic';
 
 const VERIFY_DETAILS_TITLE = '平台服务质量检验明细';
@@ -25,31 +20,13 @@ export interface HelperVerifyDetailsArgs {
 
 /** The list follows the view state by itself: an empty month shows the global empty view. */
 function VerifyDetailsList({ logic }: { logic: HelperVerifyDetailsLogic }) {
-  const { state } = logic;
-  const viewState = useObservable(state.viewState);
-  const { items, selectedIndex } = state;
+  const viewState = useObservable(logic.state.viewState);
   return (
     <DetailsListArea>
-      <SimpleCommonListView
-        items={items}
-        itemBuilder={(index) => {
-          const item = items[index];
-          return (
-            <DetailsRow
-              index={index}
-              selected={index === selectedIndex}
-              cells={[
-                item.patientName ?? '',
-                timeCellText(item.recordTime),
-                priceCellText(item.serviceTypeIncome),
-              ]}
-            />
-          );
-        }}
-        onItemClick={(index) => logic.selectItem(index)}
-        refreshController={state.refreshController}
-        onRefresh={() => logic.requestVerifyDetailsList()}
-        onLoading={() => logic.requestVerifyDetailsList(false)}
+      <DetailsList
+        logic={logic}
+        cells={verifyDetailsCells}
+        requestList={(firstPage) => logic.requestVerifyDetailsList(firstPage)}
         viewState={viewState}
       />
     </DetailsListArea>
@@ -73,17 +50,14 @@ export function HelperVerifyDetailsDialog({
   yearMonth,
   doctorId,
 }: HelperVerifyDetailsArgs) {
-  useState(() => {
-    // One quality-check sheet at a time: the registry hands back the controller already there.
-    const { state } = controllerRegistry.put(new HelperVerifyDetailsLogic());
-    Object.assign(state, { ownerType, ownerUcId, yearMonth, doctorId });
-  });
   return (
-    <BaseTitleBottomSheet title={VERIFY_DETAILS_TITLE} height={DETAILS_SHEET_HEIGHT}>
-      <PageControllerMixin logic={HelperVerifyDetailsLogic}>
-        {(logic) => <HelperVerifyDetailsContent logic={logic} />}
-      </PageControllerMixin>
-    </BaseTitleBottomSheet>
+    <DetailsSheet
+      title={VERIFY_DETAILS_TITLE}
+      logic={HelperVerifyDetailsLogic}
+      args={{ ownerType, ownerUcId, yearMonth, doctorId }}
+    >
+      {(logic) => <HelperVerifyDetailsContent logic={logic} />}
+    </DetailsSheet>
   );
 }
 

@@ -1,32 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserCenter } from '../../../../configs/user-center';
+import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../../tavix-plugin/base/view-state';
-import { setDebugLogging } from '../../../../tavix-plugin/utils/debug-log';
-import { ToastUtils } from '../../../../tavix-plugin/utils/toast-utils';
 import { HelperVerifyDetailsLogic } from './helper-verify-details-logic';
-import {
-  businessError,
-  pages,
-  QUALITY_CHECKS,
-  startSheetsApiServer,
-  success,
-  type SheetsApiServer,
-} from './testing/sheets-api-server';
+import { businessError, pages, QUALITY_CHECKS, success, setUpSheetTests } from './testing/sheets-api-server';
 
-let server: SheetsApiServer;
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  setDebugLogging(false);
-  ToastUtils.addListener((text) => toasts.push(text));
-  server = await startSheetsApiServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  toasts.length = 0;
-  UserCenter.getInstance().ucUserId = 'SIGNED-IN';
-});
+const sheet = setUpSheetTests();
+const { toasts } = sheet;
 
 const check = (patientName: string) => ({
   patientName,
@@ -60,18 +38,18 @@ const pullUp = (logic: HelperVerifyDetailsLogic) =>
 
 describe('paging', () => {
   it('a month without checks ends in the empty view, and a pull-up asks for nothing more', async () => {
-    server.answer(QUALITY_CHECKS, pages({ 1: { hasNext: true, list: [] } }));
+    sheet.server.answer(QUALITY_CHECKS, pages({ 1: { hasNext: true, list: [] } }));
     const { logic, updates } = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
     expect(logic.state.getViewState()).toBe(ViewState.empty);
     expect(logic.state.refreshController.loadStatus.value).toBe('noMore');
     expect(updates()).toBe(0);
     await pullUp(logic);
-    expect(server.received).toHaveLength(1);
+    expect(sheet.server.received).toHaveLength(1);
   });
 
   it('hasNext absent ends paging after the rows', async () => {
-    server.answer(
+    sheet.server.answer(
       QUALITY_CHECKS,
       pages({ 1: { hasNext: true, list: [check('甲')] }, 2: { list: [check('乙')] } }),
     );
@@ -86,12 +64,12 @@ describe('paging', () => {
     expect(logic.state.refreshController.loadStatus.value).toBe('noMore');
     expect(updates()).toBe(2);
     await pullUp(logic);
-    expect(server.received.map((request) => request.pageNo)).toEqual([1, 2]);
+    expect(sheet.server.received.map((request) => request.pageNo)).toEqual([1, 2]);
   });
 
   it('a reload goes from rows to an empty month and back', async () => {
     let list = [check('甲')];
-    server.answer(QUALITY_CHECKS, () => success({ list }));
+    sheet.server.answer(QUALITY_CHECKS, () => success({ list }));
     const { logic } = open();
     await vi.waitFor(() => expect(logic.state.getViewState()).toBe(ViewState.normal));
     list = [];
@@ -123,16 +101,18 @@ describe('request', () => {
       '{"pageNo":1,"pageSize":50,"statYearMonth":"2024-05","serviceType":3,"ownerType":2,"ownerUcId":"SIGNED-IN","doctorId":null}',
     ],
   ])('%s', async (_, openWith, body) => {
-    server.answer(QUALITY_CHECKS, pages({ 1: { list: [check('甲')] } }));
+    sheet.server.answer(QUALITY_CHECKS, pages({ 1: { list: [check('甲')] } }));
     const { logic } = open(openWith);
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
-    expect(server.received.map((request) => [request.path, request.body])).toEqual([[QUALITY_CHECKS, body]]);
+    expect(sheet.server.received.map((request) => [request.path, request.body])).toEqual([
+      [QUALITY_CHECKS, body],
+    ]);
   });
 });
 
 describe('failures', () => {
   it('a failed first page shows its toast and the error state', async () => {
-    server.answer(QUALITY_CHECKS, () => businessError(401, 'abc'));
+    sheet.server.answer(QUALITY_CHECKS, () => businessError(401, 'abc'));
     const { logic } = open();
     await vi.waitFor(() => expect(toasts).toEqual(['abc(401)']));
     expect(logic.state.getViewState()).toBe(ViewState.error);
@@ -140,7 +120,7 @@ describe('failures', () => {
   });
 
   it('a failed next page keeps the rows, the page number and the normal state', async () => {
-    server.answer(QUALITY_CHECKS, pages({ 1: { hasNext: true, list: [check('甲')] } }));
+    sheet.server.answer(QUALITY_CHECKS, pages({ 1: { hasNext: true, list: [check('甲')] } }));
     const { logic } = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
     await expect(pullUp(logic)).rejects.toThrow();

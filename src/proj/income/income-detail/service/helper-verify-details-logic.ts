@@ -1,13 +1,11 @@
-import { IncomeRepositoryImpl } from '../../../../repository/income-repository';
-import { BaseLifeCycleController } from '../../../../tavix-plugin/base/base-controller';
 import { ViewState } from '../../../../tavix-plugin/base/view-state';
+import type { HelperVerifyDetailsItem } from '../../bean/helper-verify-details-list-entity';
+import { DetailsSheetLogic } from './details-sheet-logic';
 import { HelperVerifyDetailsState } from './helper-verify-details-state';
-import { resolveOwnerUcId } from './owner-uc-id';
 
-export class HelperVerifyDetailsLogic extends BaseLifeCycleController {
+export class HelperVerifyDetailsLogic extends DetailsSheetLogic<HelperVerifyDetailsItem> {
   static override readonly typeName = 'HelperVerifyDetailsLogic';
 
-  readonly repository = new IncomeRepositoryImpl();
   readonly state = new HelperVerifyDetailsState();
 
   override onReady(): void {
@@ -15,38 +13,22 @@ export class HelperVerifyDetailsLogic extends BaseLifeCycleController {
     this.requestVerifyDetailsList();
   }
 
-  override onClose(): void {
-    this.state.refreshController.dispose();
-    super.onClose();
-  }
-
   /** Pull-down and the first load ask for page 1; pull-up asks for the next page. */
   requestVerifyDetailsList(firstPage = true): void {
     const { state } = this;
     const { refreshController } = state;
-    if (firstPage) {
-      state.pageIndex = 1;
-      refreshController.resetNoData();
-    }
-    const pageNo = state.pageIndex;
-    // An answer overtaken by a reload, or by a second ask for the same page, is dropped:
-    // it would put rows twice or out of order.
-    const isStale = () => pageNo !== state.pageIndex;
-    this.requestHttp(
-      this.repository.getVerifyDetailsList(
-        pageNo,
-        state.yearMonth,
-        state.ownerType,
-        this._resolvedOwnerUcId(),
-        state.doctorId,
-      ),
+    this._requestPage(
+      firstPage,
+      (pageNo) =>
+        this.repository.getVerifyDetailsList(
+          pageNo,
+          state.yearMonth,
+          state.ownerType,
+          this._resolvedOwnerUcId(),
+          state.doctorId,
+        ),
       {
-        onSuccess: (page) => {
-          if (isStale()) return;
-          if (pageNo === 1) state.items = [];
-          state.items.push(...(page.list ?? []));
-          state.pageIndex += 1;
-          refreshController.refreshCompleted();
+        onPage: (page) => {
           if (state.items.length === 0) {
             // The global empty view; the list part follows the view state by itself.
             state.showEmptyViewState();
@@ -58,26 +40,13 @@ export class HelperVerifyDetailsLogic extends BaseLifeCycleController {
           else refreshController.loadNoData();
           this.update();
         },
+        // The helper's end step is off (it would turn an empty month back to normal),
+        // so the error state is applied here, as that step would have.
         onError: () => {
-          if (isStale()) return;
-          refreshController.refreshFailed();
-          refreshController.loadFailed();
-          // The helper's end step is off (it would turn an empty month back to normal),
-          // so the error state is applied here, as that step would have.
           if (firstPage || this.isUseViewState(state)) state.showViewState(ViewState.error);
         },
       },
-      { viewStateMixin: state, showViewState: firstPage, isUseDone: false },
+      { isUseDone: false },
     );
-  }
-
-  /** The row tapped last is highlighted. */
-  selectItem(index: number): void {
-    this.state.selectedIndex = index;
-    this.update();
-  }
-
-  private _resolvedOwnerUcId(): string {
-    return resolveOwnerUcId(this.state.ownerUcId);
   }
 }

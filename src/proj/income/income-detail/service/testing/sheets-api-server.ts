@@ -1,9 +1,13 @@
 // A stand-in for the income service in the detail-sheet tests: a real HTTP server
 // on 127.0.0.1 whose answer for each path is computed from the request body, so
 // one test can serve several pages. Starting it points NetProxy at it.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { UserCenter } from '../../../../../configs/user-center';
 import { parseJson, stringifyJson, type JsonObject } from '../../../../../tavix-plugin/http/json';
 import { NetProxy } from '../../../../../tavix-plugin/http/net/net-proxy';
 import { startTestServer } from '../../../../../tavix-plugin/http/net/testing/test-server';
+import { setDebugLogging } from '../../../../../tavix-plugin/utils/debug-log';
+import { ToastUtils } from '../../../../../tavix-plugin/utils/toast-utils';
 
 export const DOCTOR_BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
 export const HELPER_BASE_INFO = '/health-recommend/beneficiary/income/doctorHelper/baseInfo';
@@ -73,4 +77,28 @@ export async function startSheetsApiServer(): Promise<SheetsApiServer> {
     },
     close: () => server.close(),
   };
+}
+
+export interface SheetTestContext {
+  /** Started before the file's tests, its answers and requests cleared before each. */
+  server: SheetsApiServer;
+  /** The toasts shown in the current test. */
+  readonly toasts: string[];
+}
+
+/** The hooks of a sheet controller test file: the server, the toasts, "SIGNED-IN" as the signed-in user. */
+export function setUpSheetTests(): SheetTestContext {
+  const context = { toasts: [] as string[] } as SheetTestContext;
+  beforeAll(async () => {
+    setDebugLogging(false);
+    ToastUtils.addListener((text) => context.toasts.push(text));
+    context.server = await startSheetsApiServer();
+  });
+  afterAll(() => context.server.close());
+  beforeEach(() => {
+    context.server.reset();
+    context.toasts.length = 0;
+    UserCenter.getInstance().ucUserId = 'SIGNED-IN';
+  });
+  return context;
 }
