@@ -1,8 +1,5 @@
-import type { CSSProperties } from 'react';
-import nodataIcon from '../../../../assets/images/nodata_icon.png';
 import { BottomSheetUtil } from '../../../../tavix-plugin/utils/bottom-sheet-util';
-import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
-import { getTextStyle } from '../../../../utils/res/styles';
+import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
 import { serviceDetailsCells } from './details-cells';
 import { DetailsListArea, DetailsSheet } from './details-sheet-layout';
 import { DetailsHeaderRow, DetailsList } from './details-table';
@@ -20,24 +17,6 @@ export interface HelperServiceDetailsArgs {
   yearMonth: string;
 }
 
-const placeholderStyle: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: w(24),
-};
-
-function EmptyPlaceholder() {
-  return (
-    <div style={placeholderStyle}>
-      <img src={nodataIcon} alt="" style={{ width: w(240), height: w(240) }} draggable={false} />
-      <span style={getTextStyle({ color: 0xff999999, fontSize: sp(28) })}>暂无数据</span>
-    </div>
-  );
-}
-
 /** The sheet's content under the title; rebuilt on every update of the controller. */
 export function HelperServiceDetailsContent({ logic }: { logic: HelperServiceDetailsLogic }) {
   const { state } = logic;
@@ -47,7 +26,7 @@ export function HelperServiceDetailsContent({ logic }: { logic: HelperServiceDet
       <DetailsListArea>
         {/* The list, and with it any loading, error or empty view, shows only once there are rows. */}
         {state.items.length === 0 ? (
-          <EmptyPlaceholder />
+          <NoDataPlaceholder />
         ) : (
           <DetailsList
             logic={logic}
