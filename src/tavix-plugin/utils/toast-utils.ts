@@ -1,6 +1,6 @@
 // Short toasts at the bottom of the screen. Listeners see every toast (tests,
-// harnesses); without a document (Node) only the listeners run, and the
-// component library is loaded only where it can render.
+// harnesses); without a document (Node) only the listeners run.
+import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { w } from './screen-scale';
 import './toast-utils.css';
@@ -21,15 +21,13 @@ export const ToastUtils = {
   show(text: string): void {
     for (const listener of [...listeners]) listener(text);
     if (typeof document === 'undefined') return;
-    void import('antd-mobile').then(({ Toast }) =>
-      Toast.show({
-        content: createElement('span', { style: { fontSize: w(16) } }, text),
-        position: 'bottom',
-        duration: SHORT_DURATION_MS,
-        maskClassName: 'tavix-toast',
-        getContainer: () => container ?? document.body,
-      }),
-    );
+    Toast.show({
+      content: createElement('span', { style: { fontSize: w(16) } }, text),
+      position: 'bottom',
+      duration: SHORT_DURATION_MS,
+      maskClassName: 'tavix-toast',
+      getContainer: () => container ?? document.body,
+    });
   },
 
   /** Returns the function that removes the listener. */
