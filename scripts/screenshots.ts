@@ -65,6 +65,12 @@ async function main(): Promise<void> {
     await shoot(page, 'my-income-service-card-end');
     await openSheet(page, '平台服务质量检验', '平台服务质量检验明细');
     await shoot(page, 'my-income-sheet-quality-checks');
+    await page.evaluate(() => window.tavixModule!.handleBack());
+
+    harness.api.setFault('/health-recommend/beneficiary/income/common/serviceType/list', 'empty-list');
+    await openSheet(page, '平台服务质量检验', '平台服务质量检验明细');
+    await page.locator('.adm-popup-body').last().getByText('暂无数据').waitFor();
+    await shoot(page, 'my-income-sheet-quality-checks-empty');
     await page.close();
 
     page = await openIncome(harness, 'empty-list');

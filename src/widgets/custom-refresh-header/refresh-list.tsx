@@ -16,6 +16,7 @@ import {
 } from './custom-refresh-header';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh-controller';
 import { CUSTOM_HEADER_TEXTS, type HeaderStatus, type RefreshHeaderTexts } from './refresh-texts';
+import './refresh-list.css';
 
 /** The footer counts as in reach this far below the visible area. */
 export const LOAD_THRESHOLD_PX = 250;

@@ -2,6 +2,7 @@
 // header, the custom footer, and the page's view state in place of the rows.
 import type { CSSProperties, ReactNode } from 'react';
 import { buildPartBaseView } from '../../tavix-plugin/base/state-widget';
+import { ViewState } from '../../tavix-plugin/base/view-state';
 import type { RefreshController } from './refresh-controller';
 import { RefreshList } from './refresh-list';
 import { CLASSIC_HEADER_TEXTS } from './refresh-texts';
@@ -51,5 +52,9 @@ function buildListView<T>({
       ))}
     </div>
   );
-  return viewState === NO_VIEW_STATE ? list : buildPartBaseView(list, viewState);
+  if (viewState === NO_VIEW_STATE || viewState === ViewState.normal) return list;
+  return <div style={stateViewArea}>{buildPartBaseView(list, viewState)}</div>;
 }
+
+/** A state view takes the list's whole visible area. */
+const stateViewArea: CSSProperties = { flex: 1, display: 'flex' };
