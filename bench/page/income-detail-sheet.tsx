@@ -10,10 +10,9 @@ import { IncomeDetailLogic } from '../../src/proj/income/income-detail/current/l
 import { IncomeDetailState } from '../../src/proj/income/income-detail/current/state';
 import { showIncomeDetailsDialog } from '../../src/proj/income/income-detail/dialog/income-details-dialog';
 import { IncomeRepositoryImpl } from '../../src/repository/income-repository';
-import { EmptyPage, ErrorPage } from '../../src/tavix-plugin/base/state-views';
+import { registerGlobalStateViews } from '../../src/configs/global-state-views';
 import { OneShotStream } from '../../src/tavix-plugin/http/one-shot-stream';
 import { controllerRegistry } from '../../src/tavix-plugin/state/controller-registry';
-import { TavixPluginManage } from '../../src/tavix-plugin/tavix-plugin-manage';
 
 const COLUMNS: [keyof typeof DataList.schema, string][] = [
   ['patientName', '患者姓名'],
@@ -59,10 +58,7 @@ class FedRepository extends IncomeRepositoryImpl {
   }
 }
 
-TavixPluginManage.getInstance().initGlobalStateView(
-  <EmptyPage text="暂无数据" />,
-  <ErrorPage text="加载错误" />,
-);
+registerGlobalStateViews();
 
 /** Gets the rows ready: the sheet's page finds this controller under its tag. */
 export function feedIncomeDetails(rowCount: number): void {

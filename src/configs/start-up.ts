@@ -1,13 +1,12 @@
 // The module's start-up sequence, run once by the entry point. The timers count
 // from this call.
-import { createElement } from 'react';
 import { sendEventToHost, sendReadyToHost } from '../bridge/host-events';
-import { EmptyPage, ErrorPage } from '../tavix-plugin/base/state-views';
 import { stringifyJson } from '../tavix-plugin/http/json';
 import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
 import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
 import { debugLog } from '../tavix-plugin/utils/debug-log';
 import { API_BASE_URL } from './api-base-url';
+import { registerGlobalStateViews } from './global-state-views';
 import { HeaderInterceptor } from './header-interceptor';
 import { HostEventListener } from './host-event-listener';
 import { UserCenter } from './user-center';
@@ -23,10 +22,7 @@ export function startUp(): void {
     debugLog(`[network error]: ${error.toString()}`);
     sendEventToHost(NETWORK_ERROR_EVENT, { code: error.code });
   };
-  manage.initGlobalStateView(
-    createElement(EmptyPage, { text: '暂无数据' }),
-    createElement(ErrorPage, { text: '加载错误' }),
-  );
+  registerGlobalStateViews();
 
   void UserCenter.getInstance().init();
 

@@ -5,8 +5,7 @@ import { installBridge } from '../../bridge/bridge-instance';
 import { encodeHostMessage, type HostBridge, type HostMessage } from '../../bridge/host-bridge';
 import { ModuleBridge } from '../../bridge/module-bridge';
 import { AppRoot } from '../../configs/app-root';
-import { EmptyPage, ErrorPage } from '../../tavix-plugin/base/state-views';
-import { TavixPluginManage } from '../../tavix-plugin/tavix-plugin-manage';
+import { registerGlobalStateViews } from '../../configs/global-state-views';
 import { GalleryPage } from './gallery-page';
 
 class GalleryHost implements HostBridge {
@@ -17,10 +16,7 @@ class GalleryHost implements HostBridge {
   }
 }
 
-TavixPluginManage.getInstance().initGlobalStateView(
-  <EmptyPage text="暂无数据" />,
-  <ErrorPage text="加载错误" />,
-);
+registerGlobalStateViews();
 const bridge = installBridge(new ModuleBridge(new GalleryHost(), () => undefined));
 bridge.pages.push({ name: '__gallery' }, <GalleryPage />);
 createRoot(document.getElementById('root')!).render(<AppRoot pages={bridge.pages} />);

@@ -1,20 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EmptyPage, ErrorPage } from '../../tavix-plugin/base/state-views';
+import { registerGlobalStateViews } from '../../configs/global-state-views';
 import { ViewState } from '../../tavix-plugin/base/view-state';
-import { TavixPluginManage } from '../../tavix-plugin/tavix-plugin-manage';
 import { buildCustomFooter, buildCustomHeader } from './custom-refresh-header';
 import { RefreshController, type LoadStatus } from './refresh-controller';
 import { CLASSIC_HEADER_TEXTS, type HeaderStatus } from './refresh-texts';
 import { NO_VIEW_STATE, SimpleCommonListView } from './simple-common-list-view';
 
-beforeAll(() => {
-  TavixPluginManage.getInstance().initGlobalStateView(
-    <EmptyPage text="暂无数据" />,
-    <ErrorPage text="加载错误" />,
-  );
-});
+beforeAll(registerGlobalStateViews);
 
 afterEach(cleanup);
 

@@ -5,11 +5,11 @@ import { controllerRegistry } from '../../../../tavix-plugin/state/controller-re
 import { IncomeDetailLogic } from './logic';
 import { DETAIL_PATH, detailEnvelope, patients } from './testing/detail-answers';
 import { setUpDetailServer } from './testing/detail-test-server';
-import { registerStateViews } from './testing/state-views';
+import { registerGlobalStateViews } from '../../../../configs/global-state-views';
 import { IncomeDetailPage } from './view';
 
 const server = setUpDetailServer();
-beforeAll(registerStateViews);
+beforeAll(registerGlobalStateViews);
 
 // jsdom has no layout: every element reports a 42 px row height, the table a 420 px viewport.
 beforeEach(() => {

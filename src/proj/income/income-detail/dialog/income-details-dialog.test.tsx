@@ -8,12 +8,12 @@ import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/captur
 import { IncomeDetailLogic } from '../current/logic';
 import { onePatientAnswer } from '../current/testing/detail-answers';
 import { setUpDetailServer } from '../current/testing/detail-test-server';
-import { registerStateViews } from '../current/testing/state-views';
+import { registerGlobalStateViews } from '../../../../configs/global-state-views';
 import { showIncomeDetailsDialog } from './income-details-dialog';
 
 const server = setUpDetailServer(onePatientAnswer('服务'));
 const lines = captureDebugLines();
-beforeAll(registerStateViews);
+beforeAll(registerGlobalStateViews);
 afterEach(() => {
   // Sheets are kept by the module, not by the rendered tree: close them first.
   act(() => {

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EmptyPage, ErrorPage } from '../../../../tavix-plugin/base/state-views';
+import { registerGlobalStateViews } from '../../../../configs/global-state-views';
 import { PageControllerMixin } from '../../../../tavix-plugin/base/page-controller-mixin';
 import type { Controller, ControllerType } from '../../../../tavix-plugin/state/controller';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { TavixPluginManage } from '../../../../tavix-plugin/tavix-plugin-manage';
 import { setDebugLogging } from '../../../../tavix-plugin/utils/debug-log';
 import { OverlayRoot } from '../../../../tavix-plugin/utils/overlay-root';
 import { HelperServiceDetailsItem } from '../../bean/helper-service-details-list-entity';
@@ -23,10 +21,7 @@ const ACCENT = 'rgb(63, 100, 255)';
 
 beforeAll(() => {
   setDebugLogging(false);
-  TavixPluginManage.getInstance().initGlobalStateView(
-    createElement(EmptyPage, { text: '暂无数据' }),
-    createElement(ErrorPage, { text: '加载错误' }),
-  );
+  registerGlobalStateViews();
 });
 
 afterEach(() => {
