@@ -15,12 +15,15 @@ import { InterceptorChain, type Interceptor } from './interceptor';
 import { NetLogInterceptor } from './net-log-interceptor';
 import type { RequestOptions } from './request-options';
 import { DEFAULT_CONNECT_TIMEOUT, DEFAULT_RECEIVE_TIMEOUT, timedAdapter } from './timed-adapter';
-import { createErrorEntity } from './transport-error';
+import { createErrorEntity, UNEXPECTED_STATUS_MESSAGE } from './transport-error';
 
 export { createErrorEntity };
 export type { CacheConfig, Interceptor };
 
 export type BaseOptions = AxiosRequestConfig;
+
+/** 304 is an answer, not a failure of the server: it fails as a status other than 200. */
+const acceptedStatus = (status: number) => (status >= 200 && status < 300) || status === 304;
 
 function createClient(baseOptions: BaseOptions): AxiosInstance {
   return axios.create({
@@ -28,6 +31,7 @@ function createClient(baseOptions: BaseOptions): AxiosInstance {
     receiveTimeout: DEFAULT_RECEIVE_TIMEOUT,
     responseType: 'json',
     transitional: { clarifyTimeoutError: true },
+    validateStatus: acceptedStatus,
     ...baseOptions,
     adapter: timedAdapter,
     transformRequest: [encodeBody],
@@ -101,7 +105,7 @@ export class NetProxy {
     };
     try {
       const response = await this.chain.send(requestOptions, (sent) => this.client.request(sent));
-      if (response.status !== 200) throw new ErrorWrapper(response.status || -1, '服务器响应异常');
+      if (response.status !== 200) throw new ErrorWrapper(response.status || -1, UNEXPECTED_STATUS_MESSAGE);
       return response.data;
     } catch (error) {
       throw axios.isAxiosError(error) ? createErrorEntity(error) : error;
