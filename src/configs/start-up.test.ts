@@ -125,11 +125,16 @@ describe('start-up', () => {
     }
   });
 
-  it('reports a business error to the host and the debug log', async () => {
-    const { manage, host, lines, BusinessError } = await boot();
-    manage.networkErrorCallback?.(new BusinessError(1001, 'abc'));
+  it.each([1001n, 9007199254740993n])(
+    'reports the business error %s to the host and the debug log, the code exact',
+    async (code) => {
+      const { manage, host, lines, BusinessError } = await boot();
+      manage.networkErrorCallback?.(new BusinessError(code, 'abc'));
 
-    expect(lines).toContain('[network error]: abc(1001)');
-    expect(host.texts).toEqual(['{"type":"event","name":"networkErrorListenerKey","payload":{"code":1001}}']);
-  });
+      expect(lines).toContain(`[network error]: abc(${code})`);
+      expect(host.texts).toEqual([
+        `{"type":"event","name":"networkErrorListenerKey","payload":{"code":${code}}}`,
+      ]);
+    },
+  );
 });

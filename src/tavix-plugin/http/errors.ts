@@ -1,9 +1,9 @@
 import { debugLog } from '../utils/debug-log';
 
-/** A response whose envelope did not report success. Text form: message(code). */
+/** A response whose envelope did not report success. Text form: message(code); the code is exact to 64 bits. */
 export class BusinessError extends Error {
   constructor(
-    readonly code: number,
+    readonly code: bigint,
     message: string,
   ) {
     super(message);

@@ -16,10 +16,12 @@ describe('envelope unwrap', () => {
   });
 
   it.each([
-    ['{"success":false,"code":1001,"msg":"a","message":"b"}', 1001, 'b', 'b(1001)'],
-    ['{"success":false,"code":"2002","msg":"a"}', 2002, 'a', 'a(2002)'],
-    ['{"code":0,"data":{}}', 0, '', '(0)'],
-    ['{"success":null,"code":-7}', -7, '', '(-7)'],
+    ['{"success":false,"code":1001,"msg":"a","message":"b"}', 1001n, 'b', 'b(1001)'],
+    ['{"success":false,"code":"2002","msg":"a"}', 2002n, 'a', 'a(2002)'],
+    ['{"code":0,"data":{}}', 0n, '', '(0)'],
+    ['{"success":null,"code":-7}', -7n, '', '(-7)'],
+    ['{"success":false,"code":9007199254740993,"msg":"a"}', 9007199254740993n, 'a', 'a(9007199254740993)'],
+    ['{"success":false,"code":"-9223372036854775808"}', -(2n ** 63n), '', '(-9223372036854775808)'],
   ])('%s raises a business error', (text, code, message, shown) => {
     const error = (() => {
       try {

@@ -34,7 +34,7 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** The code as the decimal integer its text spells; anything else is a format error, not a business error. */
-function businessCode(code: unknown): number {
+function businessCode(code: unknown): bigint {
   const text = isLosslessNumber(code)
     ? code.value
     : typeof code === 'string'
@@ -46,7 +46,7 @@ function businessCode(code: unknown): number {
   if (value === undefined || value < INT64_MIN || value > INT64_MAX) {
     throw new Error(`服务器返回的错误码格式错误: ${code === undefined ? '缺少 code' : String(code)}`);
   }
-  return Number(value);
+  return value;
 }
 
 /** The payload of a successful envelope, or the BusinessError it reports. */

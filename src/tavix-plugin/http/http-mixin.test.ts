@@ -142,7 +142,7 @@ describe('requestHttp order of effects', () => {
   });
 
   it.each([
-    ['a business error', new BusinessError(401, 'abc'), 'abc(401)', ['host 401']],
+    ['a business error', new BusinessError(401n, 'abc'), 'abc(401)', ['host 401']],
     ['a connect time-out', new ErrorWrapper(-1, '连接超时'), '连接超时', []],
     ['an error without a message', new ErrorWrapper(502), '', []],
     ['any other error', new Error('boom'), 'boom', []],
@@ -180,7 +180,7 @@ describe('requestHttp order of effects', () => {
 describe('requestHttp on a closed controller', () => {
   it.each([
     ['success', item],
-    ['failure', { error: new BusinessError(401, 'abc') }],
+    ['failure', { error: new BusinessError(401n, 'abc') }],
   ])('delivers nothing for a %s that arrives after close', async (_, outcome) => {
     const state = pageState(normal);
     const logic = controllerRegistry.put(new TestLogic());
