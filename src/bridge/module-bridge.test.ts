@@ -87,6 +87,19 @@ describe('closePage and handleBack', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it.each([
+    ['a number', 7],
+    ['a map', { id: 'b' }],
+    ['true', true],
+  ])('ignores an id that is %s, with a debug line', (_case, id) => {
+    const { api, names } = setUp();
+    api.openPage('/', undefined, 'a');
+    api.openPage('DataTeamPage', undefined, 'b');
+    api.closePage(id);
+    expect(names()).toEqual(['/', 'DataTeamPage']);
+    expect(lines).toContain(`closePage ignored: page id is not text (${typeof id})`);
+  });
+
   it('closes the top overlay first, then a module page, then leaves the last page to the host', () => {
     const { api, names } = setUp();
     api.openPage('/');
