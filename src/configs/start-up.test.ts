@@ -69,6 +69,22 @@ describe('start-up', () => {
     expect(baseOptions).toEqual({ baseURL: API_BASE_URL });
   });
 
+  it.each(['api.example.com', 'http://api.example.com', 'data:text/plain,x'])(
+    'does not use the build-time base URL %o: no server and a debug line',
+    async (setting) => {
+      vi.stubEnv('VITE_API_BASE_URL', setting);
+      try {
+        const { center, init, lines } = await boot();
+        expect(center.host).toBe('');
+        expect(init.mock.calls[0][2]).toEqual({});
+        expect(lines.some((line) => line.startsWith('API base URL ignored: '))).toBe(true);
+        expect(lines.join('\n')).not.toContain(setting);
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    },
+  );
+
   it('registers the host listeners at 500 ms: user data before is lost, after is kept; then ready', async () => {
     const { bridge, host, center } = await boot();
 

@@ -179,6 +179,16 @@ describe('NetProxy base URL and registry', () => {
     expect([first.received.length, second.received.map((r) => r.url)]).toEqual([1, ['/api/base']]);
   });
 
+  it.each([
+    ['no base URL', undefined],
+    ['a relative base URL', '/api'],
+  ])('with %s a request is not sent anywhere', async (_, baseURL) => {
+    proxy.init(cacheConfig, [], { baseURL });
+    const error = await failure(proxy.post('/x', {}, { headers: { token: 'secret' } }));
+    expect([error.code, error.userMessage]).toEqual([-1, '未设置服务器地址']);
+    expect(proxy.cancelTokens.size).toBe(0);
+  });
+
   it('concurrent requests to one path share one registry entry until the first ends', async () => {
     const held: (() => void)[] = [];
     await serve((_, res) => {
