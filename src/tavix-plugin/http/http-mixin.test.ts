@@ -161,17 +161,22 @@ describe('requestHttp order of effects', () => {
     },
   );
 
-  it('treats a failed mapping of the payload like a transport error', async () => {
+  it('treats a failed mapping of the payload like a transport error, with a short text', async () => {
     const state = pageState(normal);
     const logic = controllerRegistry.put(new TestLogic());
     const mapped = streamOf({ value: { id: 'x' } }).map(() => {
       throw new JsonTypeError('id', 'integer', 'x');
     });
-    logic.requestHttp(mapped, { onSuccess: () => effects.push('onSuccess') }, { viewStateMixin: state });
+    logic.requestHttp(
+      mapped,
+      { onSuccess: () => effects.push('onSuccess'), onError: (text) => effects.push(`onError ${text}`) },
+      { viewStateMixin: state },
+    );
     await settled();
     expect(effects).toEqual([
       `state ${loading}`,
-      expect.stringMatching(/^toast 字段 id 类型错误/),
+      'toast 数据格式错误',
+      'onError 数据格式错误',
       `state ${error}`,
     ]);
   });
