@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer, type DemoServer } from '../../server/demo-server';
 import { launchPhoneBrowser, type PhoneBrowser } from './browser';
-import { openModule, type ModulePage } from './module-page';
+import { openModule, type ModulePage, type OpenOptions } from './module-page';
 import { startStaticServer, type StaticServer } from './static-server';
 
 const DIST = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
@@ -11,7 +11,9 @@ const DIST = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 export interface Harness {
   api: DemoServer;
   /** A module page, signed in as the demo user against the demo API server. */
-  open(): Promise<ModulePage>;
+  open(options?: OpenOptions): Promise<ModulePage>;
+  /** The module at an address of its own (such as "#/MyIncomePage"), with nothing sent to it. */
+  openAt(hash: string, options?: OpenOptions): Promise<ModulePage>;
   close(): Promise<void>;
 }
 
@@ -33,12 +35,13 @@ export async function startHarness(): Promise<Harness> {
     started.push(browser);
     return {
       api,
-      async open() {
-        const module = await openModule(browser.context, site.url);
+      async open(options) {
+        const module = await openModule(browser.context, site.url, options);
         await module.waitForReady();
         await module.sendUserData({ host: api.url, ...DEMO_IDENTITY });
         return module;
       },
+      openAt: (hash, options) => openModule(browser.context, site.url + hash, options),
       close: () => closeAll(started),
     };
   } catch (error) {

@@ -16,8 +16,18 @@ export interface ModulePage {
   hostMessages(): Promise<Record<string, unknown>[]>;
 }
 
-export async function openModule(context: BrowserContext, url: string): Promise<ModulePage> {
+export interface OpenOptions {
+  /** Runs before the module loads: routes, init scripts. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+export async function openModule(
+  context: BrowserContext,
+  url: string,
+  { prepare }: OpenOptions = {},
+): Promise<ModulePage> {
   const page = await context.newPage();
+  await prepare?.(page);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()} (${message.location().url})`);

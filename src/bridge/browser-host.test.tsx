@@ -111,7 +111,7 @@ describe('BrowserHost', () => {
 
   it('shows a native web view as a marked placeholder with its address', async () => {
     const { bridge, names } = await start();
-    act(() => bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/help', hideNavBar: true }));
+    act(() => bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/help', hideNavBar: 1 }));
     expect(names()).toEqual(['/', 'NativeWebViewPage']);
     expect(screen.getByTestId('native-page-placeholder').textContent).toContain('https://example.com/help');
     expect(window.tavixHostLog?.[1]).toContain('"type":"push","name":"NativeWebViewPage"');

@@ -166,13 +166,13 @@ describe('navigator', () => {
   it('opens module routes in the stack and sends other pages to the host', () => {
     const { bridge, host, names } = setUp();
     bridge.pushPage('DataTeamPage', { dataFrom: 2 });
-    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/a?b=1', hideNavBar: true });
+    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/a?b=1', hideNavBar: 1 });
     bridge.pushPage('MyIncomePage');
 
     expect(names()).toEqual(['DataTeamPage']);
     expect(bridge.pages.top!.settings.arguments).toEqual({ dataFrom: 2 });
     expect(host.texts).toEqual([
-      '{"type":"push","name":"NativeWebViewPage","arguments":{"url":"https://example.com/a?b=1","hideNavBar":true}}',
+      '{"type":"push","name":"NativeWebViewPage","arguments":{"url":"https://example.com/a?b=1","hideNavBar":1}}',
       '{"type":"push","name":"MyIncomePage","arguments":{}}',
     ]);
   });
