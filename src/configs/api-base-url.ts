@@ -27,6 +27,8 @@ export function checkApiBaseUrl(value: unknown): BaseUrlCheck {
   if (typeof value !== 'string') return { ok: false, reason: `not text (${kindOf(value)})` };
   const text = value.trim();
   if (text === '') return { ok: false, reason: 'empty text' };
+  // Chromium's parser takes "https://api example.com" and escapes the space into the host name.
+  if (/\s/.test(text)) return { ok: false, reason: 'not an absolute URL' };
   let url: URL;
   try {
     url = new URL(text);

@@ -131,6 +131,8 @@ describe('UserCenter.saveUserData', () => {
     ['/api', 'not an absolute URL'],
     ['api.example.com', 'not an absolute URL'],
     ['https://api example.com', 'not an absolute URL'],
+    // Chromium's parser takes spaces in a host; Node's takes them in a path.
+    ['https://api.example.com/a b', 'not an absolute URL'],
     ['http://api.example.com', 'plain http to a host that is not loopback'],
     ['http://10.0.0.2', 'plain http to a host that is not loopback'],
     ['http://127.0.0.1.example.com', 'plain http to a host that is not loopback'],

@@ -182,6 +182,49 @@ describe('requestHttp order of effects', () => {
   });
 });
 
+describe('requestHttp when a step throws', () => {
+  function throwing(what: string): () => never {
+    return () => {
+      throw new Error(`${what} broke`);
+    };
+  }
+
+  it('a throwing onSuccess still lets the final state apply, and is logged', async () => {
+    const state = pageState(normal);
+    const lines: string[] = [];
+    cleanups.push(setDebugSink((line) => lines.push(line)));
+    const logic = controllerRegistry.put(new TestLogic());
+    logic.requestHttp(streamOf(item), { onSuccess: throwing('onSuccess') }, { viewStateMixin: state });
+    await settled();
+    expect(effects).toEqual([`state ${loading}`, `state ${normal}`]);
+    expect(lines.some((line) => line.startsWith('request: onSuccess failed: Error: onSuccess broke'))).toBe(
+      true,
+    );
+  });
+
+  it('a host that throws while a business error is reported: onError and the error state still come', async () => {
+    const state = pageState(normal);
+    const lines: string[] = [];
+    cleanups.push(setDebugSink((line) => lines.push(line)));
+    TavixPluginManage.getInstance().networkErrorCallback = throwing('postMessage');
+    await request({ error: new BusinessError(1001n, 'abc') }, { viewStateMixin: state });
+    expect(effects).toEqual([`state ${loading}`, 'toast abc(1001)', 'onError abc(1001)', `state ${error}`]);
+    expect(lines.some((line) => line.includes('postMessage broke'))).toBe(true);
+  });
+
+  it('a throwing onError still lets the error state apply', async () => {
+    const state = pageState(normal);
+    const logic = controllerRegistry.put(new TestLogic());
+    logic.requestHttp(
+      streamOf(failure),
+      { onSuccess: () => {}, onError: throwing('onError') },
+      { viewStateMixin: state },
+    );
+    await settled();
+    expect(effects).toEqual([`state ${loading}`, 'toast 服务器异常', `state ${error}`]);
+  });
+});
+
 describe('requestHttp on a closed controller', () => {
   it.each([
     ['success', item],
