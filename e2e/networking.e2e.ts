@@ -181,3 +181,95 @@ describe('answers that the module does not follow, or that have no body', () => 
     await module.page.close();
   });
 });
+
+interface AndroidLikeWindow {
+  sentToHost: string[];
+}
+
+describe('nothing hangs, nothing is left uncaught', () => {
+  it('a host whose postMessage throws while a business error is reported: toast, then the error view', async () => {
+    harness.api.setFault('*', 'business-error');
+    // An Android host, in the order that works: wait for ready, send the user data, then open the page.
+    const module = await harness.openAt('', {
+      prepare: async (page) => {
+        await record(page);
+        await page.addInitScript(() => {
+          const sent: string[] = [];
+          (window as unknown as AndroidLikeWindow).sentToHost = sent;
+          window.TavixHost = {
+            postMessage(text: string) {
+              sent.push(text);
+              if ((JSON.parse(text) as { type: string }).type === 'event') throw new Error('the host failed');
+            },
+          };
+        });
+      },
+    });
+    const { page } = module;
+    await page.waitForFunction(() =>
+      (window as unknown as AndroidLikeWindow).sentToHost.includes('{"type":"ready"}'),
+    );
+    await module.sendUserData({ host: harness.api.url, ...DEMO_IDENTITY });
+    expect(await module.openRoute('MyIncomePage', undefined, 'container-1')).toBe(true);
+
+    await page.getByText('业务异常(1001)').first().waitFor();
+    await page.getByText('加载错误').waitFor();
+    const sent = await page.evaluate(() => (window as unknown as AndroidLikeWindow).sentToHost);
+    expect(sent).toContain('{"type":"event","name":"networkErrorListenerKey","payload":{"code":1001}}');
+    const requests = harness.api.requests();
+    expect(requests.length).toBeGreaterThan(0);
+    expect(new Set(requests.map((request) => request.headers.token))).toEqual(
+      new Set([tokenFingerprint(DEMO_IDENTITY.token)]),
+    );
+    expect(module.errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['a getter that throws', 'getter'],
+    ['a proxy that throws on every read', 'proxy'],
+  ] as const)('user data whose values throw when read (%s) is ignored', async (_, kind) => {
+    const module = await harness.open({ prepare: record });
+    const { page } = module;
+    await page.evaluate((how) => {
+      const hostile =
+        how === 'getter'
+          ? {
+              get token(): string {
+                throw new Error('unreadable');
+              },
+            }
+          : new Proxy(
+              {},
+              {
+                get: () => {
+                  throw new Error('unreadable');
+                },
+              },
+            );
+      window.tavixModule!.sendEvent('userInfoListenerKey', hostile);
+    }, kind);
+    expect(await module.openRoute('MyIncomePage')).toBe(true);
+    await page.locator('.income-summary').waitFor();
+    // The identity sent before stays.
+    expect(new Set(harness.api.requests().map((request) => request.headers.token))).toEqual(
+      new Set([tokenFingerprint(DEMO_IDENTITY.token)]),
+    );
+    expect(module.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('closePage with an id that is not text closes nothing', async () => {
+    const module = await harness.open();
+    const { page } = module;
+    expect(await module.openRoute('MyIncomePage', undefined, 'container-2')).toBe(true);
+    await page.getByText('诊疗服务').waitFor();
+    await page.evaluate(() => window.tavixModule!.closePage(7));
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-route="MyIncomePage"]').count()).toBe(1);
+    await page.evaluate(() => window.tavixModule!.closePage('container-2'));
+    await page.locator('[data-route="MyIncomePage"]').waitFor({ state: 'detached' });
+    expect(module.errors).toEqual([]);
+    await page.close();
+  });
+});
