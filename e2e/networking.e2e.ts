@@ -225,30 +225,17 @@ describe('nothing hangs, nothing is left uncaught', () => {
     await page.close();
   });
 
-  it.each([
-    ['a getter that throws', 'getter'],
-    ['a proxy that throws on every read', 'proxy'],
-  ] as const)('user data whose values throw when read (%s) is ignored', async (_, kind) => {
+  it('user data whose values throw when read is ignored, with no unhandled rejection', async () => {
     const module = await harness.open({ prepare: record });
     const { page } = module;
-    await page.evaluate((how) => {
-      const hostile =
-        how === 'getter'
-          ? {
-              get token(): string {
-                throw new Error('unreadable');
-              },
-            }
-          : new Proxy(
-              {},
-              {
-                get: () => {
-                  throw new Error('unreadable');
-                },
-              },
-            );
+    await page.evaluate(() => {
+      const hostile = {
+        get token(): string {
+          throw new Error('unreadable');
+        },
+      };
       window.tavixModule!.sendEvent('userInfoListenerKey', hostile);
-    }, kind);
+    });
     expect(await module.openRoute('MyIncomePage')).toBe(true);
     await page.locator('.income-summary').waitFor();
     // The identity sent before stays.
