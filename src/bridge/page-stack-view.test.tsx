@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RouteSettingsContext } from '../tavix-plugin/base/route-context';
 import { Controller } from '../tavix-plugin/state/controller';
 import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
-import { useController } from '../tavix-plugin/state/use-controller';
+import { useController } from '../tavix-plugin/base/use-controller';
 import { MemoryHost } from './memory-host';
 import { ModuleBridge } from './module-bridge';
 import { PageStackView } from './page-stack-view';

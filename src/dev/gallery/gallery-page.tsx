@@ -2,7 +2,7 @@
 import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currentBridge } from '../../bridge/bridge-instance';
 import { ViewState } from '../../tavix-plugin/base/view-state';
-import { useObservable } from '../../tavix-plugin/state/use-observable';
+import { useObservable } from '../../tavix-plugin/base/use-observable';
 import { BottomSheetUtil, useSheetClose } from '../../tavix-plugin/utils/bottom-sheet-util';
 import { w } from '../../tavix-plugin/utils/screen-scale';
 import { BaseBottomSheet } from '../../widgets/common-bottom-sheet/base-bottom-sheet';

@@ -1,5 +1,5 @@
 import { BottomSheetHost } from './bottom-sheet-util';
-import { setToastContainer } from './toast-utils';
+import { setToastContainer } from './antd-mobile';
 
 /**
  * Hosts the module's overlays (bottom sheets, toasts) inside the app's tree, so they
