@@ -23,6 +23,7 @@ import { TableWidget } from '../../widgets/chart/table/table-widget';
 import { TitleAppBar } from '../../widgets/title-app-bar/title-app-bar';
 import { createDemoTable, demoRows } from '../table-demo/demo-table';
 import { GalleryFeed } from './gallery-feed';
+import { colors } from '../../utils/res/colors';
 
 const HEADER_STATES: readonly HeaderStatus[] = ['idle', 'canRefresh', 'refreshing', 'completed', 'failed'];
 const LOAD_STATES: readonly LoadStatus[] = ['idle', 'loading', 'failed', 'noMore'];
@@ -188,7 +189,7 @@ export function GalleryPage() {
         <TitleAppBar backgroundColor={0xffffffff} title="收入" showSeparator />
       </div>
       <Section title="TitleAppBar · 无分隔线">
-        <TitleAppBar backgroundColor={0xfff6f7f8} title="我的收入" />
+        <TitleAppBar backgroundColor={colors.pageBackground} title="我的收入" />
       </Section>
 
       <Section title="SelectionTabWidget · 选中 2 / 4">

@@ -4,19 +4,13 @@ import { Toast, unstableSetRender } from 'antd-mobile';
 import { createElement, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TavixPluginManage } from '../tavix-plugin-manage';
+import { overlayContainer } from './overlay-container';
 import './antd-mobile-toast.css';
 
 type Root = ReturnType<typeof createRoot>;
 
 const SHORT_DURATION_MS = 2000;
 const TOAST_Z_INDEX = 10000;
-
-let toastContainer: HTMLElement | null = null;
-
-/** The overlay root hands in its element, so toasts stay in the module's column. */
-export function setToastContainer(element: HTMLElement | null): void {
-  toastContainer = element;
-}
 
 function showToast(text: string): void {
   Toast.show({
@@ -26,7 +20,7 @@ function showToast(text: string): void {
     maskClassName: 'tavix-toast',
     // Above every barrier and sheet: the first error a doctor sees must not be dimmed.
     maskStyle: { '--z-index': String(TOAST_Z_INDEX) } as CSSProperties,
-    getContainer: () => toastContainer ?? document.body,
+    getContainer: overlayContainer,
   });
 }
 
