@@ -80,7 +80,7 @@ function memoryStorage(): FlagStorage & { entries: Map<string, string> } {
   };
 }
 
-const noGuide: MonthGuide = { isLaidOut: () => false, show: () => {} };
+const noGuide: MonthGuide = { isLaidOut: () => false, show: () => undefined };
 
 function open(options: { ucUserId?: string; now?: Date; guide?: MonthGuide } = {}): MyIncomeLogic {
   const center = new UserCenter();
@@ -318,8 +318,13 @@ describe('MyIncomeLogic month change', () => {
 });
 
 describe('MyIncomeLogic month guide', () => {
-  function guide(laidOut: boolean) {
-    return { isLaidOut: vi.fn(() => laidOut), show: vi.fn() } satisfies MonthGuide;
+  function guide(laidOut: boolean, opens = true) {
+    const dismiss = vi.fn();
+    return {
+      isLaidOut: vi.fn(() => laidOut),
+      show: vi.fn(() => (opens ? dismiss : undefined)),
+      dismiss,
+    } satisfies MonthGuide & { dismiss: () => void };
   }
 
   function logicWith(monthGuide: MonthGuide, storage = memoryStorage()) {
@@ -341,6 +346,7 @@ describe('MyIncomeLogic month guide', () => {
       expect(first.show).toHaveBeenCalledTimes(1);
       expect(storage.entries.get(MONTH_POP_KEY)).toBe('true');
       opened.onClose();
+      expect(first.dismiss).toHaveBeenCalledOnce();
 
       const second = guide(true);
       logicWith(second, storage).logic.onReady();
@@ -366,5 +372,14 @@ describe('MyIncomeLogic month guide', () => {
       restore();
       setDebugLogging(false);
     }
+  });
+
+  it('leaves the flag unset when the guide could not open over a sheet, so the next visit shows it', () => {
+    const blocked = guide(true, false);
+    const { logic: opened, storage } = logicWith(blocked);
+    opened.showMonthChangePopup(undefined);
+    expect(blocked.show).toHaveBeenCalledOnce();
+    expect(storage.entries.has(MONTH_POP_KEY)).toBe(false);
+    opened.onClose();
   });
 });

@@ -32,6 +32,6 @@ export const popupMonthGuide: MonthGuide = {
       <MonthGuideContent onClose={() => popup.dismiss()} />,
       anchor,
     );
-    popup.show(context);
+    return popup.show(context) ? () => popup.dismiss() : undefined;
   },
 };

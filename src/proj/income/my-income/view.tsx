@@ -203,8 +203,14 @@ function DateIncomeRow({ logic }: { logic: MyIncomeLogic }) {
       <FitLine>
         <span className="income-summary" style={{ fontSize: sp(26) }}>
           总收入：
-          <span style={{ fontSize: sp(24) }}>¥</span>
-          <span style={{ fontSize: sp(40), fontWeight: 700 }}>{formatMoney(total)}</span>
+          {total === undefined ? (
+            <span style={{ fontSize: sp(40), fontWeight: 700 }}>--</span>
+          ) : (
+            <>
+              <span style={{ fontSize: sp(24) }}>¥</span>
+              <span style={{ fontSize: sp(40), fontWeight: 700 }}>{formatMoney(total)}</span>
+            </>
+          )}
         </span>
       </FitLine>
       <MonthPicker
