@@ -41,6 +41,7 @@ export function PageStackView({ stack }: { stack: PageStack }) {
             aria-hidden={covered || undefined}
             inert={covered || undefined}
             data-route={page.settings.name}
+            data-container={page.settings.uniqueId}
           >
             <ErrorBoundary FallbackComponent={PageFailed} onError={logPageError(page.settings.name)}>
               <RouteSettingsContext.Provider value={page.settings}>

@@ -22,6 +22,7 @@ const LIBRARY_GAP = 12;
 const Z_INDEX = 1030;
 
 interface PopupViewProps {
+  /** The anchor's box in the pop-up's own coordinates. */
   anchor: DOMRect;
   direction: PopDirection;
   content: ReactNode;
@@ -33,7 +34,7 @@ function PopupView({ anchor, direction, content, onBarrierTap }: PopupViewProps)
   // bubble ends up ANCHOR_GAP from the anchor itself.
   const trim = Math.min(LIBRARY_GAP - ANCHOR_GAP, anchor.height / 2);
   const standIn: CSSProperties = {
-    position: 'fixed',
+    position: 'absolute',
     left: anchor.left,
     top: anchor.top + trim,
     width: anchor.width,
@@ -93,6 +94,11 @@ export class CommonPopupWindow {
     const container = document.createElement('div');
     overlayContainer().appendChild(container);
     const root = createRoot(container);
+    // The pop-up fills its containing block, the module's column: the anchor is placed relative to it.
+    const origin = container.offsetParent?.getBoundingClientRect();
+    const placed = origin
+      ? new DOMRect(anchor.x - origin.x, anchor.y - origin.y, anchor.width, anchor.height)
+      : anchor;
     const close = () => {
       if (this.close !== close) return;
       this.close = undefined;
@@ -105,7 +111,7 @@ export class CommonPopupWindow {
     };
     const removeOverlay = pushOverlay(close);
     this.close = close;
-    root.render(this.build(anchor));
+    root.render(this.build(placed));
     return true;
   }
 
