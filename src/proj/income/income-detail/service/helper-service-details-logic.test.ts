@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserCenter } from '../../../../configs/user-center';
 import { ViewState } from '../../../../tavix-plugin/base/view-state';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { setDebugLogging, setDebugSink } from '../../../../tavix-plugin/utils/debug-log';
+import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/capture-debug-lines';
 import { serviceDetailsCells, type Cells } from './details-cells';
 import { HelperServiceDetailsLogic } from './helper-service-details-logic';
 import {
@@ -201,11 +201,10 @@ describe('item list failures', () => {
   });
 });
 
-it('closing the sheet disposes the refresh controller, then runs the base close step', async () => {
-  const lines: string[] = [];
-  setDebugLogging(true);
-  const restore = setDebugSink((line) => lines.push(line));
-  try {
+describe('closing', () => {
+  const lines = captureDebugLines();
+
+  it('disposes the refresh controller, then runs the base close step', async () => {
     sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
     const logic = controllerRegistry.put(new HelperServiceDetailsLogic());
@@ -220,8 +219,5 @@ it('closing the sheet disposes the refresh controller, then runs the base close 
     await vi.waitFor(() => expect(sheet.server.received.length).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logic.state.pageIndex).toBe(1);
-  } finally {
-    restore();
-    setDebugLogging(false);
-  }
+  });
 });
