@@ -199,8 +199,8 @@ export class MyIncomeLogic extends BaseLifeCycleController {
           }
           this.update();
         },
-        // The footer says so and lets go; the next pull asks for the same page again.
-        onError: () => refreshController.loadFailed(),
+        // The toast has said so; the footer goes back to idle and the next pull-up asks for the same page.
+        onError: () => refreshController.loadComplete(),
       },
       { viewStateMixin: state, showViewState: false, isUseDone: true },
     );
