@@ -3,31 +3,32 @@ import { isAtEnd, PullUpGesture, WheelPull } from './pull-up-gesture';
 
 const THRESHOLD = 60;
 
-/** A touch as finger positions, each with whether the list sits at its end then. */
-type Step = [y: number, atEnd: boolean];
-
-function release(steps: Step[]): boolean {
+/**
+ * A touch as the finger's y at touchstart and each move, and for each whether the list
+ * sits at its end then ('E') or not ('-').
+ */
+function release(ys: number[], ends: string): boolean {
   const gesture = new PullUpGesture(THRESHOLD);
-  const [[startY, startAtEnd], ...moves] = steps;
-  gesture.start(startY, startAtEnd);
-  for (const [y, atEnd] of moves) gesture.move(y, atEnd);
+  const [startY, ...moves] = ys;
+  gesture.start(startY, ends[0] === 'E');
+  moves.forEach((y, i) => gesture.move(y, ends[i + 1] === 'E'));
   return gesture.end();
 }
 
 describe('PullUpGesture', () => {
-  it.each<[string, Step[], boolean]>([
-    ['a pull up past the end by the threshold', [[500, true], [470, true], [440, true]], true],
-    ['a pull up short of the threshold', [[500, true], [460, true]], false],
+  it.each<[string, number[], string, boolean]>([
+    ['a pull up past the end by the threshold', [500, 470, 440], 'EEE', true],
+    ['a pull up short of the threshold', [500, 460], 'EE', false],
     // A short list is at its top and its end at once: the way down is the refresh's.
-    ['a pull down in a list at its end', [[300, true], [400, true], [500, true]], false],
-    ['a pull down, then up to just above the start', [[300, true], [450, true], [270, true]], false],
-    ['a pull down, then up past the start by the threshold', [[300, true], [450, true], [230, true]], true],
-    ['a swipe that scrolls the list to its end, then pulls on', [[700, false], [500, false], [400, true], [330, true]], true],
-    ['a swipe that only scrolls to the end', [[700, false], [500, false], [420, true]], false],
-    ['a pull past the threshold taken back before letting go', [[500, true], [420, true], [470, true]], false],
-    ['a pull past the threshold, then the list scrolls back up', [[500, true], [420, true], [520, false]], false],
-  ])('%s: release loads = %s', (_, steps, loads) => {
-    expect(release(steps)).toBe(loads);
+    ['a pull down in a list at its end', [300, 400, 500], 'EEE', false],
+    ['a pull down, then up to just above the start', [300, 450, 270], 'EEE', false],
+    ['a pull down, then up past the start by the threshold', [300, 450, 230], 'EEE', true],
+    ['a swipe that scrolls the list to its end, then pulls on', [700, 500, 400, 330], '--EE', true],
+    ['a swipe that only scrolls to the end', [700, 500, 420], '--E', false],
+    ['a pull past the threshold taken back before letting go', [500, 420, 470], 'EEE', false],
+    ['a pull past the threshold, then the list scrolls back up', [500, 420, 520], 'EE-', false],
+  ])('%s: release loads = %s', (_, ys, ends, loads) => {
+    expect(release(ys, ends)).toBe(loads);
   });
 
   it('says whether letting go would load while the finger is down, and forgets the touch after it', () => {
