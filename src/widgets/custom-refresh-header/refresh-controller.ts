@@ -74,7 +74,7 @@ export class RefreshController {
     return promise;
   }
 
-  /** The page arrived; more may follow. */
+  /** The load ended with more to come, or failed with its message already shown: the footer goes back to idle. */
   loadComplete(): void {
     this.finishLoad('idle');
   }
