@@ -10,6 +10,8 @@ const DIST = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 
 export interface Harness {
   api: DemoServer;
+  /** The address of the built module. */
+  siteUrl: string;
   /** A module page, signed in as the demo user against the demo API server. */
   open(options?: OpenOptions): Promise<ModulePage>;
   /** The module at an address of its own (such as "#/MyIncomePage"), with nothing sent to it. */
@@ -35,6 +37,7 @@ export async function startHarness(): Promise<Harness> {
     started.push(browser);
     return {
       api,
+      siteUrl: site.url,
       async open(options) {
         const module = await openModule(browser.context, site.url, options);
         await module.waitForReady();

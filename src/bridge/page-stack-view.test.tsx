@@ -5,7 +5,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RouteSettingsContext } from '../tavix-plugin/base/route-context';
 import { Controller } from '../tavix-plugin/state/controller';
 import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
-import { useController } from '../tavix-plugin/state/use-controller';
+import { useController } from '../tavix-plugin/base/use-controller';
+import { registerGlobalStateViews } from '../configs/global-state-views';
+import { BaseView } from '../tavix-plugin/base/base-view';
+import { NullLogic } from '../tavix-plugin/base/null-logic';
 import { MemoryHost } from './memory-host';
 import { ModuleBridge } from './module-bridge';
 import { PageStackView } from './page-stack-view';
@@ -22,8 +25,7 @@ class CounterLogic extends Controller {
 function CounterPage() {
   const route = useContext(RouteSettingsContext)!;
   const tag = route.uniqueId;
-  useState(() => controllerRegistry.put(new CounterLogic(), tag));
-  useController(CounterLogic, tag);
+  useController({ logic: CounterLogic, tag, create: () => new CounterLogic() });
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>{`${route.name} ${tag} ${count}`}</button>;
 }
@@ -62,15 +64,41 @@ describe('PageStackView', () => {
     const bridge = setUp();
     act(() => void bridge.openPage('first', undefined, 'a'));
     act(() => void bridge.openPage('second', undefined, 'b'));
-    const second = controllerRegistry.find(CounterLogic, 'b');
+    const [first, second] = controllerRegistry.all(CounterLogic);
 
     act(() => bridge.closePage());
     expect(screen.queryByText(/^second/)).toBeNull();
     expect(second.closed).toBe(true);
-    expect(controllerRegistry.isRegistered(CounterLogic, 'b')).toBe(false);
-    expect(controllerRegistry.isRegistered(CounterLogic, 'a')).toBe(true);
+    expect(controllerRegistry.all(CounterLogic)).toEqual([first]);
 
     act(() => bridge.closePage('a'));
-    expect(controllerRegistry.isRegistered(CounterLogic, 'a')).toBe(false);
+    expect(controllerRegistry.all(CounterLogic)).toEqual([]);
+  });
+
+  it('shows the error view inside the container of a page whose view throws; the others go on', () => {
+    registerGlobalStateViews();
+    const bridge = new ModuleBridge(new MemoryHost(), (settings) =>
+      settings.name === 'broken' ? <BrokenPage /> : <CounterPage />,
+    );
+    render(<PageStackView stack={bridge.pages} />);
+    act(() => void bridge.openPage('first', undefined, 'a'));
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    act(() => void bridge.openPage('broken', cyclic, 'b'));
+
+    const broken = document.querySelector<HTMLElement>('[data-route="broken"]')!;
+    expect(broken.textContent).toBe('加载错误');
+    act(() => bridge.closePage('b'));
+    fireEvent.click(screen.getByText('first a 0'));
+    expect(screen.getByText('first a 1')).toBeTruthy();
   });
 });
+
+/** A page whose arguments cannot be written out as JSON. */
+function BrokenPage() {
+  return (
+    <BaseView pageName="BrokenPage" logic={NullLogic}>
+      <p>never shown</p>
+    </BaseView>
+  );
+}

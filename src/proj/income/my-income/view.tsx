@@ -4,8 +4,8 @@ import { useCallback, useState, type CSSProperties } from 'react';
 import arrowDown from '../../../assets/images/icon_trange_down_black.png';
 import { UserCenter } from '../../../configs/user-center';
 import { BaseView } from '../../../tavix-plugin/base/base-view';
+import { ContextWrapper } from '../../../tavix-plugin/base/context-wrapper';
 import { PartBaseView } from '../../../tavix-plugin/base/state-widget';
-import { controllerRegistry } from '../../../tavix-plugin/state/controller-registry';
 import { sp, w } from '../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../utils/color';
 import { formatMoney } from '../../../utils/money';
@@ -33,21 +33,19 @@ import { MonthPicker } from './month-picker';
 import { PlatformRewardCard } from './platform-reward-card';
 import { ServiceFeeCard } from './service-fee-card';
 import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from './sheet-args';
+import { colors } from '../../../utils/res/colors';
 
-const PAGE_BACKGROUND = 0xfff6f7f8;
 const BAR_BACKGROUND = 0xffffffff;
 
 export function MyIncomePage() {
-  const [logic] = useState(() => {
-    controllerRegistry.put(new MyIncomeLogic({ monthGuide: popupMonthGuide }));
-    return controllerRegistry.find(MyIncomeLogic);
-  });
+  const [contextWrapper] = useState(() => new ContextWrapper());
   return (
     <BaseView
       pageName="MyIncomePage"
       logic={MyIncomeLogic}
-      contextWrapper={logic.contextWrapper}
-      backgroundColor={argb(PAGE_BACKGROUND)}
+      create={() => new MyIncomeLogic({ monthGuide: popupMonthGuide, contextWrapper })}
+      contextWrapper={contextWrapper}
+      backgroundColor={argb(colors.pageBackground)}
     >
       {(controller) => <MyIncomeBody logic={controller} />}
     </BaseView>
@@ -205,8 +203,14 @@ function DateIncomeRow({ logic }: { logic: MyIncomeLogic }) {
       <FitLine>
         <span className="income-summary" style={{ fontSize: sp(26) }}>
           总收入：
-          <span style={{ fontSize: sp(24) }}>¥</span>
-          <span style={{ fontSize: sp(40), fontWeight: 700 }}>{formatMoney(total)}</span>
+          {total === undefined ? (
+            <span style={{ fontSize: sp(40), fontWeight: 700 }}>--</span>
+          ) : (
+            <>
+              <span style={{ fontSize: sp(24) }}>¥</span>
+              <span style={{ fontSize: sp(40), fontWeight: 700 }}>{formatMoney(total)}</span>
+            </>
+          )}
         </span>
       </FitLine>
       <MonthPicker
