@@ -22,8 +22,7 @@ class CounterLogic extends Controller {
 function CounterPage() {
   const route = useContext(RouteSettingsContext)!;
   const tag = route.uniqueId;
-  useState(() => controllerRegistry.put(new CounterLogic(), tag));
-  useController(CounterLogic, tag);
+  useController({ logic: CounterLogic, tag, create: () => new CounterLogic() });
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>{`${route.name} ${tag} ${count}`}</button>;
 }
@@ -62,15 +61,14 @@ describe('PageStackView', () => {
     const bridge = setUp();
     act(() => void bridge.openPage('first', undefined, 'a'));
     act(() => void bridge.openPage('second', undefined, 'b'));
-    const second = controllerRegistry.find(CounterLogic, 'b');
+    const [first, second] = controllerRegistry.all(CounterLogic);
 
     act(() => bridge.closePage());
     expect(screen.queryByText(/^second/)).toBeNull();
     expect(second.closed).toBe(true);
-    expect(controllerRegistry.isRegistered(CounterLogic, 'b')).toBe(false);
-    expect(controllerRegistry.isRegistered(CounterLogic, 'a')).toBe(true);
+    expect(controllerRegistry.all(CounterLogic)).toEqual([first]);
 
     act(() => bridge.closePage('a'));
-    expect(controllerRegistry.isRegistered(CounterLogic, 'a')).toBe(false);
+    expect(controllerRegistry.all(CounterLogic)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../http/json';
 import { controllerRegistry } from '../state/controller-registry';
@@ -17,9 +17,8 @@ class CounterLogic extends BaseLifeCycleController {
 }
 
 function CounterPage({ tag }: { tag?: string }) {
-  useState(() => controllerRegistry.put(new CounterLogic(), tag));
   return (
-    <BaseView pageName="CounterPage" logic={CounterLogic} tag={tag}>
+    <BaseView pageName="CounterPage" logic={CounterLogic} tag={tag} create={() => new CounterLogic()}>
       {(logic) => <p>count {logic.count}</p>}
     </BaseView>
   );
@@ -56,7 +55,7 @@ describe('BaseView', () => {
 
   it('rebuilds the body on update() and lays it out on the default background', () => {
     render(<CounterPage />);
-    const logic = controllerRegistry.find(CounterLogic);
+    const [logic] = controllerRegistry.all(CounterLogic);
     logic.count = 5;
     act(() => logic.update());
     const body = screen.getByText('count 5');
@@ -65,14 +64,14 @@ describe('BaseView', () => {
 
   it('removes its controller on unmount, so reopening starts a fresh one', () => {
     const first = render(<CounterPage tag="7" />);
-    const logic = controllerRegistry.find(CounterLogic, '7');
+    const [logic] = controllerRegistry.all(CounterLogic);
     first.unmount();
 
-    expect(controllerRegistry.isRegistered(CounterLogic, '7')).toBe(false);
+    expect(controllerRegistry.all(CounterLogic)).toEqual([]);
     expect(lines.at(-1)).toBe('CounterLogic-> onClose');
 
     render(<CounterPage tag="7" />);
-    expect(controllerRegistry.find(CounterLogic, '7')).not.toBe(logic);
+    expect(controllerRegistry.all(CounterLogic)).not.toContain(logic);
     expect(lines.filter((line) => line === 'CounterLogic-> onInit')).toHaveLength(2);
   });
 
@@ -82,9 +81,9 @@ describe('BaseView', () => {
         <CounterPage />
       </StrictMode>,
     );
-    expect(controllerRegistry.isRegistered(CounterLogic)).toBe(true);
+    expect(controllerRegistry.all(CounterLogic)).toHaveLength(1);
     page.unmount();
-    expect(controllerRegistry.isRegistered(CounterLogic)).toBe(false);
+    expect(controllerRegistry.all(CounterLogic)).toEqual([]);
   });
 
   it('with NullLogic shows its body directly and runs no controller', () => {
@@ -102,5 +101,26 @@ describe('BaseView', () => {
     expect(lines).toEqual(['PlainPage->receive arguments:null']);
     expect(wrapper.context?.route).toBe(route);
     expect(wrapper.context?.element.style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  it('gives each of two pages of the same kind open at once its own controller', () => {
+    function OwnPage() {
+      return (
+        <BaseView pageName="CounterPage" logic={CounterLogic} create={() => new CounterLogic()}>
+          {(logic) => <p>count {logic.count}</p>}
+        </BaseView>
+      );
+    }
+    const lower = render(<OwnPage />);
+    const upper = render(<OwnPage />);
+    const [lowerLogic, upperLogic] = controllerRegistry.all(CounterLogic);
+    expect(lowerLogic).not.toBe(upperLogic);
+
+    upper.unmount();
+    expect(controllerRegistry.all(CounterLogic)).toEqual([lowerLogic]);
+    lowerLogic.count = 58;
+    act(() => lowerLogic.update());
+    expect(within(lower.container).getByText('count 58')).toBeTruthy();
+    lower.unmount();
   });
 });

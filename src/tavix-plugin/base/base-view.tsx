@@ -1,16 +1,5 @@
-// The frame of every full page. A page registers its controller itself before its
-// first render, then hands the class (and tag) to BaseView, which only finds it:
-//
-//   function MyIncomePage() {
-//     useState(() => controllerRegistry.put(new MyIncomeLogic()));
-//     return (
-//       <BaseView pageName="MyIncomePage" logic={MyIncomeLogic}>
-//         {(logic) => <MyIncomeBody logic={logic} />}
-//       </BaseView>
-//     );
-//   }
-//
-// When the page unmounts, the controller is deleted from the registry (onClose).
+// The frame of every full page: logs the route's arguments, keeps the page's last
+// build context and binds the body to the controller the page owns.
 import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { stringifyJson } from '../http/json';
 import type { Controller } from '../state/controller';

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Controller, ControllerType } from '../state/controller';
-import { useController } from '../state/use-controller';
+import type { Controller } from '../state/controller';
+import { useController, type ControllerBinding } from '../state/use-controller';
 import { NullLogic } from './null-logic';
 
-export interface ControllerBodyProps<C extends Controller> {
-  logic: ControllerType<C>;
-  tag?: string;
+export interface ControllerBodyProps<C extends Controller> extends ControllerBinding<C> {
   /** Called again on every update() of the controller. */
   children: (controller: C) => ReactNode;
 }
@@ -21,13 +19,14 @@ function isNullLogic(
   return props.logic === NullLogic;
 }
 
-function ControllerBuilder<C extends Controller>({ logic, tag, children }: ControllerBodyProps<C>) {
-  return children(useController(logic, tag));
+function ControllerBuilder<C extends Controller>({ children, ...binding }: ControllerBodyProps<C>) {
+  return children(useController(binding));
 }
 
 /**
- * Binds a body to its registered controller: rebuilds it on update() and deletes the
- * controller when the body leaves the screen. With NullLogic the body is shown as it is.
+ * Binds a body to the controller it owns: registers it, rebuilds the body on update()
+ * and removes the controller when the body leaves the screen. With NullLogic the body
+ * is shown as it is.
  */
 export function PageControllerMixin<C extends Controller>(props: ControllerBodyProps<C>): ReactNode;
 export function PageControllerMixin(props: NullLogicBodyProps): ReactNode;

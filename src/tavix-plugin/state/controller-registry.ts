@@ -48,6 +48,11 @@ export const controllerRegistry = {
     return controller;
   },
 
+  /** Every registered controller of the class, whatever its tag, oldest first. */
+  all<C extends Controller>(type: ControllerType<C>): C[] {
+    return [...(entries.get(type)?.values() ?? [])] as C[];
+  },
+
   isRegistered(type: ControllerType, tag?: string): boolean {
     return lookup(type, tag) !== undefined;
   },

@@ -1,14 +1,39 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import type { Controller, ControllerType } from './controller';
 import { controllerRegistry } from './controller-registry';
 
+/** How a view binds to the controller it owns. */
+export interface ControllerBinding<C extends Controller> {
+  /** The controller's class: with the tag, its key in the registry. */
+  logic: ControllerType<C>;
+  /** A label in front of the view instance's own key (for instance a data type). */
+  tag?: string;
+  /** Makes the view's controller; called once, before the first render. */
+  create: () => C;
+  /** Hands the opener's arguments to the new controller before it is registered. */
+  init?: (controller: C) => void;
+}
+
 /**
- * The keyed builder: finds the registered controller (type and tag are fixed for the
- * view's lifetime), rebuilds the caller on update(), runs onReady after the first
- * frame, and deletes the controller from the registry when the view unmounts.
+ * The keyed builder: registers the view's own controller once before the first
+ * render, rebuilds the caller on update(), runs onReady after the first frame, and
+ * removes that controller (and no other) when the view leaves. The registry key
+ * always ends in the view instance's id, so a second page or sheet of the same kind
+ * (two containers, a sheet reopened while the last one still slides out) never gets
+ * the first one's controller. Type and tag are fixed for the view's lifetime.
  */
-export function useController<C extends Controller>(type: ControllerType<C>, tag?: string): C {
-  const [controller] = useState(() => controllerRegistry.find(type, tag));
+export function useController<C extends Controller>({
+  logic,
+  tag: label,
+  create,
+  init,
+}: ControllerBinding<C>): C {
+  const tag = `${label ?? ''}${useId()}`;
+  const [controller] = useState(() => {
+    const made = create();
+    init?.(made);
+    return controllerRegistry.put(made, tag);
+  });
   useSyncExternalStore(
     controller.subscribeUpdates,
     () => controller.updateVersion,
@@ -16,14 +41,13 @@ export function useController<C extends Controller>(type: ControllerType<C>, tag
   );
   useEffect(() => {
     // A development double mount removed it in the first cleanup: bring it back.
-    if (!controllerRegistry.isRegistered(type, tag)) controllerRegistry.put(controller, tag);
+    if (!controllerRegistry.isRegistered(logic, tag)) controllerRegistry.put(controller, tag);
     controller.onReady();
     return () => {
-      // Only our own entry: another view may have registered a fresh controller meanwhile.
-      if (controllerRegistry.isRegistered(type, tag) && controllerRegistry.find(type, tag) === controller) {
-        controllerRegistry.delete(type, tag);
+      if (controllerRegistry.isRegistered(logic, tag) && controllerRegistry.find(logic, tag) === controller) {
+        controllerRegistry.delete(logic, tag);
       }
     };
-  }, [controller, type, tag]);
+  }, [controller, logic, tag]);
   return controller;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageControllerMixin } from '../base/page-controller-mixin';
 import { Controller } from '../state/controller';
@@ -73,19 +73,55 @@ describe('BottomSheetUtil.showAppBottomSheet', () => {
   it('removes the sheet and its controller once it has closed', async () => {
     class SheetLogic extends Controller {}
     function ControlledSheet() {
-      useState(() => controllerRegistry.put(new SheetLogic()));
-      return <PageControllerMixin logic={SheetLogic}>{() => <p>controlled</p>}</PageControllerMixin>;
+      return (
+        <PageControllerMixin logic={SheetLogic} create={() => new SheetLogic()}>
+          {() => <p>controlled</p>}
+        </PageControllerMixin>
+      );
     }
     renderApp();
     const result = open(<ControlledSheet />);
     await screen.findByText('controlled');
-    expect(controllerRegistry.isRegistered(SheetLogic)).toBe(true);
+    expect(controllerRegistry.all(SheetLogic)).toHaveLength(1);
 
     act(() => {
       closeTopOverlay();
     });
     await result;
     await waitFor(() => expect(screen.queryByText('controlled')).toBeNull());
-    expect(controllerRegistry.isRegistered(SheetLogic)).toBe(false);
+    expect(controllerRegistry.all(SheetLogic)).toEqual([]);
+  });
+
+  it('gives a sheet reopened while the last one still slides out its own controller', async () => {
+    class RowsLogic extends Controller {
+      cancelled = false;
+      constructor(readonly patient: string) {
+        super();
+      }
+      override onClose(): void {
+        this.cancelled = true;
+      }
+    }
+    function RowsSheet({ patient }: { patient: string }) {
+      return (
+        <PageControllerMixin logic={RowsLogic} create={() => new RowsLogic(patient)}>
+          {(logic) => <p>{`rows of ${logic.patient}`}</p>}
+        </PageControllerMixin>
+      );
+    }
+    renderApp();
+    const first = open(<RowsSheet patient="徐*豪" />);
+    await screen.findByText('rows of 徐*豪');
+    act(() => void closeTopOverlay());
+    await first;
+    open(<RowsSheet patient="周*" />);
+    await screen.findByText('rows of 周*');
+
+    // The first sheet's slide-out ends after the second one opened.
+    await waitFor(() => expect(screen.queryByText('rows of 徐*豪')).toBeNull());
+    const live = controllerRegistry.all(RowsLogic);
+    expect(live.map((logic) => [logic.patient, logic.cancelled])).toEqual([['周*', false]]);
+    act(() => void closeTopOverlay());
+    await waitFor(() => expect(controllerRegistry.all(RowsLogic)).toEqual([]));
   });
 });

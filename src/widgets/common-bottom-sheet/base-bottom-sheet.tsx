@@ -1,16 +1,7 @@
 // The body of every bottom sheet: white with rounded top corners, scrollable, and padded
 // at the bottom by the keyboard so its content stays above it. Show a sheet with
-// BottomSheetUtil.showAppBottomSheet; a sheet with a controller registers it and wraps
-// its body in PageControllerMixin:
-//
-//   function ServiceDetailsDialog() {
-//     useState(() => controllerRegistry.put(new ServiceDetailsLogic()));
-//     return (
-//       <PageControllerMixin logic={ServiceDetailsLogic}>
-//         {(logic) => <BaseTitleBottomSheet title="…" height={…}>{…}</BaseTitleBottomSheet>}
-//       </PageControllerMixin>
-//     );
-//   }
+// BottomSheetUtil.showAppBottomSheet; a sheet with a controller wraps its body in
+// PageControllerMixin, which owns the controller.
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../../tavix-plugin/utils/screen-scale';
 import { BoxDecorationStyle } from '../../utils/decoration-style';

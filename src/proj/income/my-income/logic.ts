@@ -23,6 +23,8 @@ export interface MonthGuide {
 export interface MyIncomeDeps {
   /** The view's pop-up; the page hands it in. */
   monthGuide: MonthGuide;
+  /** Where the page keeps its last build; the month guide needs it. */
+  contextWrapper?: ContextWrapper;
   repository?: IIncomeRepository;
   flags?: FlagStore;
   now?: Date;
@@ -50,8 +52,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
 
   readonly state: MyIncomeState;
   readonly repository: IIncomeRepository;
-  /** The page keeps its last build here; the month guide needs it. */
-  readonly contextWrapper = new ContextWrapper();
+  readonly contextWrapper: ContextWrapper;
   private readonly flags: FlagStore;
   private readonly monthGuide: MonthGuide;
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -60,6 +61,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
 
   constructor({
     monthGuide,
+    contextWrapper = new ContextWrapper(),
     repository = new IncomeRepositoryImpl(),
     flags = localFlagStore,
     now = new Date(),
@@ -69,6 +71,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     this.repository = repository;
     this.flags = flags;
     this.monthGuide = monthGuide;
+    this.contextWrapper = contextWrapper;
   }
 
   get context(): ViewContext | undefined {

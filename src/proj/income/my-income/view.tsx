@@ -4,8 +4,8 @@ import { useCallback, useState, type CSSProperties } from 'react';
 import arrowDown from '../../../assets/images/icon_trange_down_black.png';
 import { UserCenter } from '../../../configs/user-center';
 import { BaseView } from '../../../tavix-plugin/base/base-view';
+import { ContextWrapper } from '../../../tavix-plugin/base/context-wrapper';
 import { PartBaseView } from '../../../tavix-plugin/base/state-widget';
-import { controllerRegistry } from '../../../tavix-plugin/state/controller-registry';
 import { sp, w } from '../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../utils/color';
 import { formatMoney } from '../../../utils/money';
@@ -38,15 +38,13 @@ const PAGE_BACKGROUND = 0xfff6f7f8;
 const BAR_BACKGROUND = 0xffffffff;
 
 export function MyIncomePage() {
-  const [logic] = useState(() => {
-    controllerRegistry.put(new MyIncomeLogic({ monthGuide: popupMonthGuide }));
-    return controllerRegistry.find(MyIncomeLogic);
-  });
+  const [contextWrapper] = useState(() => new ContextWrapper());
   return (
     <BaseView
       pageName="MyIncomePage"
       logic={MyIncomeLogic}
-      contextWrapper={logic.contextWrapper}
+      create={() => new MyIncomeLogic({ monthGuide: popupMonthGuide, contextWrapper })}
+      contextWrapper={contextWrapper}
       backgroundColor={argb(PAGE_BACKGROUND)}
     >
       {(controller) => <MyIncomeBody logic={controller} />}

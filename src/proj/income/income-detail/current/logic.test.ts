@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../../tavix-plugin/base/view-state';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { setDebugLogging, setDebugSink } from '../../../../tavix-plugin/utils/debug-log';
-import { bindIncomeDetailLogic, type IncomeDetailArguments } from './controller-binding';
-import { IncomeDetailLogic } from './logic';
+import { IncomeDetailLogic, type IncomeDetailArguments } from './logic';
+import { getControllerTag } from './view';
 import { DETAIL_PATH, detailEnvelope, onePatientAnswer, patients } from './testing/detail-answers';
 import { setUpDetailServer } from './testing/detail-test-server';
 
@@ -13,9 +13,11 @@ afterEach(() => {
   for (const tag of ['1', '2', '3']) controllerRegistry.delete(IncomeDetailLogic, tag);
 });
 
-/** What a detail page does: bind its controller, then the ready step once it is shown. */
+/** What a detail page does: register its controller with the arguments, then the ready step once it is shown. */
 function openPage(args: IncomeDetailArguments = {}): IncomeDetailLogic {
-  const logic = bindIncomeDetailLogic(args);
+  const logic = new IncomeDetailLogic();
+  logic.setArguments(args);
+  controllerRegistry.put(logic, getControllerTag(args.doctorDataType));
   logic.onReady();
   return logic;
 }
@@ -73,14 +75,8 @@ describe('IncomeDetailLogic tags', () => {
     expect(notRewarded.state.adapter.selectedIndex).toBe(-1);
   });
 
-  it('uses tag "1" without a data type, and a page built again rebinds to the live controller', async () => {
-    const first = openPage({ doctorId: 'a' });
-    await answered(first);
-    expect(controllerRegistry.find(IncomeDetailLogic, '1')).toBe(first);
-
-    const again = bindIncomeDetailLogic({ doctorId: 'b', startTime: '2024-06-01 00:00:00.000' });
-    expect(again).toBe(first);
-    expect([first.state.doctorId, first.state.startTime]).toEqual(['b', '2024-06-01 00:00:00.000']);
+  it('tags a page by its data type, "1" without one', () => {
+    expect([getControllerTag(undefined), getControllerTag(2), getControllerTag(3n)]).toEqual(['1', '2', '3']);
   });
 });
 

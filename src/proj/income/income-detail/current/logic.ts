@@ -1,3 +1,4 @@
+import type { IntParam } from '../../../../repository/income-repository';
 import { BaseLifeCycleController } from '../../../../tavix-plugin/base/base-controller';
 import { DoctorIncomeCurrentMonthAdapter } from './doctor-income-current-month-adapter';
 import { IncomeDetailState } from './state';
@@ -5,12 +6,25 @@ import { IncomeDetailState } from './state';
 const ANY_CALCULATE_TYPE = -1;
 const DEFAULT_DATA_TYPE = 1;
 
+/** What the opener of a detail page asks for. */
+export interface IncomeDetailArguments {
+  startTime?: string;
+  endTime?: string;
+  calculateType?: IntParam;
+  doctorId?: string;
+  doctorDataType?: IntParam;
+}
+
 /** Asks for one income type's detail rows and the columns to show them in. */
 export class IncomeDetailLogic extends BaseLifeCycleController {
   static override readonly typeName = 'IncomeDetailLogic';
 
   constructor(readonly state: IncomeDetailState = new IncomeDetailState()) {
     super();
+  }
+
+  setArguments({ startTime, endTime, calculateType, doctorId, doctorDataType }: IncomeDetailArguments): void {
+    Object.assign(this.state, { startTime, endTime, calculateType, doctorId, doctorDataType });
   }
 
   override onInit(): void {

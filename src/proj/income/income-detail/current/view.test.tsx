@@ -88,9 +88,9 @@ describe('IncomeDetailPage', () => {
     await screen.findByText('暂无数据');
     expect(document.querySelector('img')?.getAttribute('src')).toMatch(/nodata_icon\.png$/);
     expect(screen.queryByRole('table')).toBeNull();
-    expect(controllerRegistry.isRegistered(IncomeDetailLogic, '1')).toBe(true);
+    expect(controllerRegistry.all(IncomeDetailLogic)).toHaveLength(1);
 
     view.unmount();
-    expect(controllerRegistry.isRegistered(IncomeDetailLogic, '1')).toBe(false);
+    expect(controllerRegistry.all(IncomeDetailLogic)).toEqual([]);
   });
 });

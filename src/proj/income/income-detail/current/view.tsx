@@ -1,11 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import type { IntParam } from '../../../../repository/income-repository';
 import { BaseView } from '../../../../tavix-plugin/base/base-view';
 import { PartBaseView } from '../../../../tavix-plugin/base/state-widget';
 import { TableWidget } from '../../../../widgets/chart/table/table-widget';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
-import { bindIncomeDetailLogic, getControllerTag, type IncomeDetailArguments } from './controller-binding';
-import { IncomeDetailLogic } from './logic';
-import type { IncomeDetailState } from './state';
+import { IncomeDetailLogic, type IncomeDetailArguments } from './logic';
+import { IncomeDetailState } from './state';
 
 const fill: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
@@ -21,18 +21,25 @@ function IncomeDetailBody({ state }: { state: IncomeDetailState }) {
   );
 }
 
+/** The data type's text, or "1" when there is none, in front of the instance's own tag. */
+export function getControllerTag(doctorDataType: IntParam | undefined): string {
+  return doctorDataType === undefined ? '1' : String(doctorDataType);
+}
+
 /**
  * One income type's detail table. Its parent must bound its height: the table scrolls
- * inside it. Pages with different data types keep separate controllers.
+ * inside it. Every page keeps its own controller.
  */
 export function IncomeDetailPage(props: IncomeDetailArguments) {
-  // Building the page registers (or finds) its controller before anything looks it up.
-  const [tag] = useState(() => {
-    bindIncomeDetailLogic(props);
-    return getControllerTag(props.doctorDataType);
-  });
   return (
-    <BaseView pageName="IncomeDetailPage" logic={IncomeDetailLogic} tag={tag} backgroundColor="#FFFFFF">
+    <BaseView
+      pageName="IncomeDetailPage"
+      logic={IncomeDetailLogic}
+      tag={getControllerTag(props.doctorDataType)}
+      create={() => new IncomeDetailLogic(new IncomeDetailState())}
+      init={(logic) => logic.setArguments(props)}
+      backgroundColor="#FFFFFF"
+    >
       {(logic) => <IncomeDetailBody state={logic.state} />}
     </BaseView>
   );

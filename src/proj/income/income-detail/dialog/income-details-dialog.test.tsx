@@ -6,6 +6,7 @@ import { OverlayRoot } from '../../../../tavix-plugin/utils/overlay-root';
 import { closeTopOverlay } from '../../../../tavix-plugin/utils/overlay-stack';
 import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/capture-debug-lines';
 import { IncomeDetailLogic } from '../current/logic';
+import { getControllerTag } from '../current/view';
 import { onePatientAnswer } from '../current/testing/detail-answers';
 import { setUpDetailServer } from '../current/testing/detail-test-server';
 import { registerGlobalStateViews } from '../../../../configs/global-state-views';
@@ -41,8 +42,12 @@ function open(calculateType: number, title: string) {
 }
 
 const requestedDataTypes = () => server.received.map((request) => JSON.parse(request.body).doctorDataType);
+/** The data-type tags of the live detail controllers. */
 const liveTags = () =>
-  ['1', '2', '3'].filter((tag) => controllerRegistry.isRegistered(IncomeDetailLogic, tag));
+  controllerRegistry
+    .all(IncomeDetailLogic)
+    .map((logic) => getControllerTag(logic.state.doctorDataType))
+    .sort();
 
 describe('IncomeDetailsDialog', () => {
   it.each([1, 0, -5])(

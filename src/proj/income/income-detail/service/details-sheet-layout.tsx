@@ -1,9 +1,8 @@
 // What the two detail sheets share around their rows: the titled sheet of 1100 (w)
 // bound to its controller, and the 760 (w) list area under the header row.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PageControllerMixin } from '../../../../tavix-plugin/base/page-controller-mixin';
 import type { Controller } from '../../../../tavix-plugin/state/controller';
-import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { w } from '../../../../tavix-plugin/utils/screen-scale';
 import { BaseTitleBottomSheet } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
 
@@ -38,14 +37,15 @@ export function DetailsSheet<L extends SheetController>({
   args,
   children,
 }: DetailsSheetProps<L>) {
-  useState(() => {
-    // One sheet of each kind at a time: the registry hands back the controller already there.
-    const { state } = controllerRegistry.put(new logic());
-    Object.assign(state, args);
-  });
   return (
     <BaseTitleBottomSheet title={title} height={DETAILS_SHEET_HEIGHT}>
-      <PageControllerMixin logic={logic}>{children}</PageControllerMixin>
+      <PageControllerMixin
+        logic={logic}
+        create={() => new logic()}
+        init={({ state }) => Object.assign(state, args)}
+      >
+        {children}
+      </PageControllerMixin>
     </BaseTitleBottomSheet>
   );
 }

@@ -26,8 +26,10 @@ beforeAll(() => {
 
 afterEach(() => {
   cleanup();
-  controllerRegistry.delete(HelperServiceDetailsLogic);
-  controllerRegistry.delete(HelperVerifyDetailsLogic);
+  expect([
+    ...controllerRegistry.all(HelperServiceDetailsLogic),
+    ...controllerRegistry.all(HelperVerifyDetailsLogic),
+  ]).toEqual([]);
 });
 
 type SheetLogic = HelperServiceDetailsLogic | HelperVerifyDetailsLogic;
@@ -40,14 +42,13 @@ function quiet(target: Controller): void {
 /** The sheet's content bound to its registered controller. */
 function renderContent(logic: SheetLogic) {
   quiet(logic);
-  controllerRegistry.put(logic);
   render(
     logic instanceof HelperVerifyDetailsLogic ? (
-      <PageControllerMixin logic={HelperVerifyDetailsLogic}>
+      <PageControllerMixin logic={HelperVerifyDetailsLogic} create={() => logic}>
         {(found) => <HelperVerifyDetailsContent logic={found} />}
       </PageControllerMixin>
     ) : (
-      <PageControllerMixin logic={HelperServiceDetailsLogic}>
+      <PageControllerMixin logic={HelperServiceDetailsLogic} create={() => logic}>
         {(found) => <HelperServiceDetailsContent logic={found} />}
       </PageControllerMixin>
     ),
@@ -170,13 +171,13 @@ describe('opening and closing the sheets', () => {
       });
       const sheet = await screen.findByText(title);
       expect(ready).toHaveBeenCalledOnce();
-      const logic = controllerRegistry.find(type);
+      const [logic] = controllerRegistry.all(type);
       expect(logic.state).toMatchObject(args);
       const close = vi.spyOn(logic as Controller, 'onClose');
 
       fireEvent.click(within(sheet.parentElement!).getByRole('button', { name: '关闭' }));
       await expect(closed).resolves.toBeUndefined();
-      await waitFor(() => expect(controllerRegistry.isRegistered(type)).toBe(false), { timeout: 2000 });
+      await waitFor(() => expect(controllerRegistry.all(type)).toEqual([]), { timeout: 2000 });
       expect(close).toHaveBeenCalledOnce();
     },
   );
