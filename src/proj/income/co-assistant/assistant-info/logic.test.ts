@@ -169,7 +169,10 @@ describe('changing the month', () => {
   ])('drops the answers of the month left behind: late %s', async (_name, slowPath) => {
     const baseInfo = (request: SheetRequest) =>
       success({ doctorHelperName: `name ${monthOf(request)}`, afterSaleTotalIncome: 1 });
-    const answers = { [HELPER_BASE_INFO]: baseInfo, [HELPER_ITEMS]: (r: SheetRequest) => itemPage(r) };
+    const answers: Record<string, (request: SheetRequest) => string> = {
+      [HELPER_BASE_INFO]: baseInfo,
+      [HELPER_ITEMS]: (request) => itemPage(request),
+    };
     const slow = answers[slowPath];
     api.server.answer(HELPER_BASE_INFO, answers[HELPER_BASE_INFO]);
     api.server.answer(HELPER_ITEMS, answers[HELPER_ITEMS]);
