@@ -239,7 +239,9 @@ function DetailItem({
     <div role="button" className="income-item" style={itemCardStyle} onClick={() => onOpen(item)}>
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {qualityCheck ? (
-          <span style={detailTitleStyle}>{QUALITY_CHECK_NAME}</span>
+          <span className="income-item-title" style={detailTitleStyle}>
+            {QUALITY_CHECK_NAME}
+          </span>
         ) : (
           <SourceAndPatient item={item} />
         )}
@@ -288,7 +290,9 @@ function SourceAndPatient({ item }: { item: IncomePrescriptionCommonModel }) {
           />
         </>
       )}
-      <span style={{ ...oneLine, color: TEXT_DARK }}>患者：{item.patientNameEncrypt || '--'}</span>
+      <span className="income-item-title" style={{ ...oneLine, color: TEXT_DARK }}>
+        患者：{item.patientNameEncrypt || '--'}
+      </span>
     </div>
   );
 }
