@@ -10,7 +10,7 @@ import { formatResult } from './report';
 import { ratioPasses, type BenchContext, type Scenario } from './scenario';
 import { incomeDetailScenario } from './scenarios/income-detail';
 import { tableScenario } from './scenarios/table';
-import { serveFolder } from './serve';
+import { startStaticServer } from '../e2e/support/static-server';
 
 const scenarios: Scenario[] = [tableScenario, incomeDetailScenario];
 
@@ -26,14 +26,14 @@ async function main(): Promise<void> {
       configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
       build: { outDir },
     });
-    const { url, server } = await serveFolder(outDir);
+    const site = await startStaticServer(outDir);
     const browser = await launchChromium();
     try {
       const browserContext = await browser.newContext({ viewport: VIEWPORT });
       const context: BenchContext = {
         async openPage() {
           const page = await browserContext.newPage();
-          await page.goto(url);
+          await page.goto(site.url);
           await page.waitForFunction(() => window.benchPage !== undefined);
           return page;
         },
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
       }
     } finally {
       await browser.close();
-      server.close();
+      await site.close();
     }
   } finally {
     await rm(outDir, { recursive: true, force: true });

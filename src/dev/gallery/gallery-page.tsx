@@ -2,7 +2,7 @@
 import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currentBridge } from '../../bridge/bridge-instance';
 import { ViewState } from '../../tavix-plugin/base/view-state';
-import { useObservable } from '../../tavix-plugin/state/use-observable';
+import { useObservable } from '../../tavix-plugin/base/use-observable';
 import { BottomSheetUtil, useSheetClose } from '../../tavix-plugin/utils/bottom-sheet-util';
 import { w } from '../../tavix-plugin/utils/screen-scale';
 import { BaseBottomSheet } from '../../widgets/common-bottom-sheet/base-bottom-sheet';
@@ -23,6 +23,7 @@ import { TableWidget } from '../../widgets/chart/table/table-widget';
 import { TitleAppBar } from '../../widgets/title-app-bar/title-app-bar';
 import { createDemoTable, demoRows } from '../table-demo/demo-table';
 import { GalleryFeed } from './gallery-feed';
+import { colors } from '../../utils/res/colors';
 
 const HEADER_STATES: readonly HeaderStatus[] = ['idle', 'canRefresh', 'refreshing', 'completed', 'failed'];
 const LOAD_STATES: readonly LoadStatus[] = ['idle', 'loading', 'failed', 'noMore'];
@@ -188,7 +189,7 @@ export function GalleryPage() {
         <TitleAppBar backgroundColor={0xffffffff} title="收入" showSeparator />
       </div>
       <Section title="TitleAppBar · 无分隔线">
-        <TitleAppBar backgroundColor={0xfff6f7f8} title="我的收入" />
+        <TitleAppBar backgroundColor={colors.pageBackground} title="我的收入" />
       </Section>
 
       <Section title="SelectionTabWidget · 选中 2 / 4">

@@ -7,7 +7,7 @@
 // towards the footer asks again.
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useObservable } from '../../tavix-plugin/state/use-observable';
+import { useObservable } from '../../tavix-plugin/base/use-observable';
 import {
   buildCustomFooter,
   buildCustomHeader,
