@@ -337,6 +337,17 @@ describe('the assistant page in Chromium', () => {
     const top = topPage(page);
     await waitForMonthShown(page, CURRENT, await expectedMonth(CURRENT));
 
+    // The picker of the income page: the month on its wheel in the accent; the back key closes it.
+    await top.locator('.month-selector').tap();
+    const active = page.locator('.adm-picker-view-column-item-active');
+    await active.first().waitFor();
+    expect(await active.evaluateAll((items) => items.map((item) => getComputedStyle(item).color))).toEqual([
+      'rgb(63, 100, 255)',
+      'rgb(63, 100, 255)',
+    ]);
+    expect(await module.handleBack()).toBe(true);
+    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+
     const oldest = await expectedMonth(OLDEST);
     expect(oldest.titles).not.toContain(QUALITY_CHECK);
     harness.api.clearRequests();

@@ -3,6 +3,7 @@ import { DatePicker } from 'antd-mobile';
 import { useEffect } from 'react';
 import { overlayContainer } from '../../../tavix-plugin/utils/overlay-container';
 import { pushOverlay } from '../../../tavix-plugin/utils/overlay-stack';
+import './month-picker.css';
 
 /** "yyyy年", "MM月". Kept at module level: the picker wants a stable function. */
 function renderLabel(type: string, value: number): string {
@@ -37,6 +38,7 @@ export function MonthPicker({ visible, range, selectedMonth, onClose, onConfirm 
       onClose={onClose}
       onConfirm={onConfirm}
       getContainer={overlayContainer}
+      className="income-month-picker"
     />
   );
 }

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../../tavix-plugin/base/view-state';
-import { parseJson, type JsonObject } from '../../../../tavix-plugin/http/json';
 import {
   businessError,
   delayed,
   HELPER_BASE_INFO,
   setUpSheetTests,
   success,
-  type SheetRequest,
 } from '../../income-detail/service/testing/sheets-api-server';
+import type { RecordedRequest } from '../../../../repository/testing/api-test-server';
 import { AssistantInfoLogic } from './logic';
 
 const HELPER_ITEMS = '/health-recommend/beneficiary/income/doctorHelper/prescription/list';
@@ -18,10 +17,10 @@ const APRIL = new Date(2024, 3, 1);
 
 const api = setUpSheetTests();
 
-const monthOf = (request: SheetRequest) => String((parseJson(request.body) as JsonObject).statYearMonth);
+const monthOf = (request: RecordedRequest) => String(request.json.statYearMonth);
 
 /** An item page of the month asked for: patients "<month>/<page>-<n>". */
-function itemPage(request: SheetRequest, { count = 2, hasNext = false } = {}): string {
+function itemPage(request: RecordedRequest, { count = 2, hasNext = false } = {}): string {
   const list = Array.from({ length: count }, (_, n) => ({
     patientNameEncrypt: `${monthOf(request)}/${request.pageNo}-${n}`,
     instanceSn: `SN${n}`,
@@ -167,9 +166,9 @@ describe('changing the month', () => {
     ['its base information', HELPER_BASE_INFO],
     ['its first item page', HELPER_ITEMS],
   ])('drops the answers of the month left behind: late %s', async (_name, slowPath) => {
-    const baseInfo = (request: SheetRequest) =>
+    const baseInfo = (request: RecordedRequest) =>
       success({ doctorHelperName: `name ${monthOf(request)}`, afterSaleTotalIncome: 1 });
-    const answers: Record<string, (request: SheetRequest) => string> = {
+    const answers: Record<string, (request: RecordedRequest) => string> = {
       [HELPER_BASE_INFO]: baseInfo,
       [HELPER_ITEMS]: (request) => itemPage(request),
     };

@@ -8,6 +8,7 @@ import { BaseView } from '../../../../tavix-plugin/base/base-view';
 import { PartBaseView } from '../../../../tavix-plugin/base/state-widget';
 import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../../utils/color';
+import { colors } from '../../../../utils/res/colors';
 import { formatMoney } from '../../../../utils/money';
 import { RefreshList } from '../../../../widgets/custom-refresh-header/refresh-list';
 import { TitleAppBar } from '../../../../widgets/title-app-bar/title-app-bar';
@@ -22,9 +23,6 @@ import { amountParts } from './amount-text';
 import { assistantDetailSheet } from './detail-sheet';
 import { AssistantInfoLogic } from './logic';
 
-const PAGE_BACKGROUND = 0xfff6f7f8;
-const WHITE = 0xffffffff;
-
 export interface AssistantInfoPageProps {
   /** The assistant's user-centre id, exact. */
   dhUcUserId: bigint;
@@ -38,7 +36,7 @@ export function AssistantInfoPage({ dhUcUserId }: AssistantInfoPageProps) {
       logic={AssistantInfoLogic}
       tag={`${dhUcUserId}_`}
       create={() => new AssistantInfoLogic(dhUcUserId)}
-      backgroundColor={argb(PAGE_BACKGROUND)}
+      backgroundColor={argb(colors.pageBackground)}
     >
       {(logic) => <AssistantInfoBody logic={logic} />}
     </BaseView>
@@ -49,7 +47,7 @@ function AssistantInfoBody({ logic }: { logic: AssistantInfoLogic }) {
   const { state } = logic;
   return (
     <>
-      <TitleAppBar backgroundColor={WHITE} title="收入" showSeparator />
+      <TitleAppBar backgroundColor={colors.white} title="收入" showSeparator />
       <MonthBar logic={logic} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PartBaseView state={state}>
@@ -75,7 +73,7 @@ const monthBarStyle: CSSProperties = {
   alignItems: 'center',
   gap: w(12),
   padding: `${w(28)} ${w(24)}`,
-  background: argb(WHITE),
+  background: argb(colors.white),
   color: TEXT_DARK,
   fontSize: sp(32),
   fontWeight: 700,
@@ -178,8 +176,8 @@ function IncomeOverview({ total }: { total?: number }) {
         borderRadius: w(16),
         backgroundImage: `url(${overviewBackground})`,
         backgroundSize: 'cover',
-        backgroundColor: argb(0xff3f64ff),
-        color: argb(WHITE),
+        backgroundColor: argb(colors.accent),
+        color: argb(colors.white),
       }}
     >
       <div style={{ fontSize: sp(28) }}>诊后病程服务总计</div>
@@ -222,7 +220,7 @@ const itemCardStyle: CSSProperties = {
   flexDirection: 'column',
   justifyContent: 'space-between',
   gap: w(16),
-  background: argb(WHITE),
+  background: argb(colors.white),
   borderRadius: w(16),
   cursor: 'pointer',
 };

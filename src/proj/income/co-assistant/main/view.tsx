@@ -5,14 +5,12 @@ import arrowIcon from '../../../../assets/images/icon_schedule_add_next_time.png
 import { BaseView } from '../../../../tavix-plugin/base/base-view';
 import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../../utils/color';
+import { colors } from '../../../../utils/res/colors';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
 import { TitleAppBar } from '../../../../widgets/title-app-bar/title-app-bar';
 import { ACCENT_BLUE, oneLine, TEXT_DARK, TEXT_GREY } from '../../my-income/card-parts';
 import { hasTodoLink, type CoAssistantItem } from './co-assistant-item';
 import { CoAssistantMainLogic } from './logic';
-
-const PAGE_BACKGROUND = 0xfff6f7f8;
-const WHITE = 0xffffffff;
 
 export function CoAssistantMainPage() {
   return (
@@ -20,7 +18,7 @@ export function CoAssistantMainPage() {
       pageName="CoAssistantMainPage"
       logic={CoAssistantMainLogic}
       create={() => new CoAssistantMainLogic()}
-      backgroundColor={argb(PAGE_BACKGROUND)}
+      backgroundColor={argb(colors.pageBackground)}
     >
       {(logic) => <CoAssistantMainBody logic={logic} />}
     </BaseView>
@@ -41,7 +39,7 @@ function CoAssistantMainBody({ logic }: { logic: CoAssistantMainLogic }) {
   const { items, noData } = logic.state;
   return (
     <>
-      <TitleAppBar backgroundColor={WHITE} title="合作医助" />
+      <TitleAppBar backgroundColor={colors.white} title="合作医助" />
       <div className="co-assistant-list" style={bodyStyle}>
         {noData ? (
           // From the top, not centred in the page.
@@ -58,7 +56,7 @@ function CoAssistantMainBody({ logic }: { logic: CoAssistantMainLogic }) {
 
 const cardStyle: CSSProperties = {
   marginBottom: w(24),
-  background: argb(WHITE),
+  background: argb(colors.white),
   borderRadius: w(16),
   overflow: 'hidden',
 };
