@@ -12,8 +12,8 @@ import {
   buildCustomFooter,
   buildCustomHeader,
 } from '../../widgets/custom-refresh-header/custom-refresh-header';
-import { RefreshController, type LoadStatus } from '../../widgets/custom-refresh-header/refresh-controller';
-import type { HeaderStatus } from '../../widgets/custom-refresh-header/refresh-texts';
+import { RefreshController } from '../../widgets/custom-refresh-header/refresh-controller';
+import type { FooterStatus, HeaderStatus } from '../../widgets/custom-refresh-header/refresh-texts';
 import {
   NO_VIEW_STATE,
   SimpleCommonListView,
@@ -26,7 +26,7 @@ import { GalleryFeed } from './gallery-feed';
 import { colors } from '../../utils/res/colors';
 
 const HEADER_STATES: readonly HeaderStatus[] = ['idle', 'canRefresh', 'refreshing', 'completed', 'failed'];
-const LOAD_STATES: readonly LoadStatus[] = ['idle', 'loading', 'failed', 'noMore'];
+const FOOTER_STATES: readonly FooterStatus[] = ['idle', 'canLoad', 'loading', 'failed', 'noMore'];
 const TAB_LABELS = ['日', '周', '月', '年'];
 
 const pageStyle: CSSProperties = { flex: 1, overflowY: 'auto', background: '#F6F7F8', paddingBottom: 40 };
@@ -102,6 +102,7 @@ function ListPage() {
   const [feed] = useState(() => new GalleryFeed());
   const items = useObservable(feed.items);
   const failNext = useObservable(feed.failNext);
+  const asked = useObservable(feed.asked);
   const [tapped, setTapped] = useState<string>();
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -116,6 +117,9 @@ function ListPage() {
           下一次请求失败
         </label>
         <span data-testid="row-tap">{tapped ? `点击了 ${tapped}` : '点一行试试'}</span>
+      </div>
+      <div style={{ padding: '0 12px 8px', fontSize: 13, color: '#666' }} data-testid="asked">
+        刷新 {asked.refreshes} 次 · 加载 {asked.loads} 次
       </div>
       <div
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -248,7 +252,7 @@ export function GalleryPage() {
 
       <Section title="加载底部">
         <div style={boxStyle} data-testid="footer-states">
-          {LOAD_STATES.map((status) => (
+          {FOOTER_STATES.map((status) => (
             <Labelled key={status} label={status}>
               {buildCustomFooter(status)}
             </Labelled>

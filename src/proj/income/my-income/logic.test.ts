@@ -246,10 +246,10 @@ describe('MyIncomeLogic failures', () => {
     const { state } = open();
     await settled(() => expect(state.serviceList).toHaveLength(1));
 
-    const failed = state.refreshController.requestLoad(() => logic!.requestDoctorServiceList());
-    await expect(failed).rejects.toThrow();
+    await state.refreshController.requestLoad(() => logic!.requestDoctorServiceList());
     expect(state.serviceList.map((item) => item.patientNameEncrypt)).toEqual(['A']);
-    expect(state.refreshController.loadStatus.value).toBe('failed');
+    // The footer is back to idle ("上拉加载"), not "加载失败".
+    expect(state.refreshController.loadStatus.value).toBe('idle');
 
     await state.refreshController.requestLoad(() => logic!.requestDoctorServiceList());
     expect([bodyOf(SERVICE, 1).pageNo, bodyOf(SERVICE, 2).pageNo].map(String)).toEqual(['2', '2']);

@@ -214,10 +214,10 @@ export class MyIncomeLogic extends BaseLifeCycleController {
           }
           this.update();
         },
-        // The footer says so and lets go; the next pull asks for the same page again.
+        // The toast has said so; the footer goes back to idle and the next pull-up asks for the same page.
         onError: () => {
           state.failedSources.add('servicePage');
-          refreshController.loadFailed();
+          refreshController.loadComplete();
           this.update();
         },
       },

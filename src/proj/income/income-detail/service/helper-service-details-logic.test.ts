@@ -208,7 +208,7 @@ describe('item list failures', () => {
     await vi.waitFor(() => expect(toasts).toEqual(['no such page(500)']));
     expect(logic.state.pageIndex).toBe(2);
     expect(shown(logic)).toEqual([['a', '2024.05.03', '20.00']]);
-    expect(logic.state.refreshController.loadStatus.value).toBe('failed');
+    expect(logic.state.refreshController.loadStatus.value).toBe('idle');
     expect(logic.state.getViewState()).toBe(ViewState.normal);
   });
 
