@@ -8,6 +8,7 @@ import { call, cents, dataOf } from '../server/testing/client';
 import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
 import type { ModulePage } from './support/module-page';
 import { pickMonth } from './support/month-picker';
+import { Finger } from './support/touch';
 
 const LIST = '/health-recommend/beneficiary/income/doctor/bindDoctorHelper/time/list';
 const BASE_INFO = '/health-recommend/beneficiary/income/doctorHelper/baseInfo';
@@ -144,14 +145,19 @@ async function shownMonth(page: Page): Promise<AssistantMonth> {
   };
 }
 
-/** Wheels the list down, one gesture at a time, until `done`; each gesture may ask for one page. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+/**
+ * Pulls the list up past its end and lets go, as a thumb does, one gesture at a time
+ * until `done`; each gesture may ask for one page.
+ */
+async function pullUpUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   const list = topPage(page).locator('.tavix-refresh-list');
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && !(await done()); i++) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(150);
+  const finger = await Finger.on(page);
+  for (let i = 0; i < 10 && !(await done()); i++) {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(100);
+    await finger.drag({ x: box.x + box.width / 2, y: box.y + box.height - 40 }, -200, { steps: 15 });
+    await page.waitForTimeout(400);
   }
 }
 
@@ -275,6 +281,8 @@ describe('the taps, as an Android host receives them', () => {
     expect(await topPage(page).getAttribute('data-route')).toBe('CoAssistantPage');
     expect(await module.handleBack()).toBe(true);
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('coAssistantMainPage');
+    // Back on the list: it is not asked for again.
+    expect(bodiesOf(LIST)).toEqual([]);
     expect(await module.handleBack()).toBe(false);
     expect((await sent()).filter((text) => !text.includes('"ready"'))).toHaveLength(1);
     expect(pageErrors(module)).toEqual([]);
@@ -289,6 +297,8 @@ describe('the assistant page in Chromium', () => {
     const module = await openAssistant();
     const { page } = module;
     await waitForMonthShown(page, CURRENT, expected);
+    // The browser host keeps the page in its address, the id as an exact literal.
+    expect(decodeURIComponent(page.url())).toContain(`#/CoAssistantPage?args={"dhUcUserId":${HELPER}}`);
     const top = topPage(page);
     expect(await top.locator('.month-selector').textContent()).toBe(
       `${CURRENT.year()}｜${CURRENT.month() + 1}月`,
@@ -304,7 +314,7 @@ describe('the assistant page in Chromium', () => {
       .evaluateAll((spans) => spans.map((span) => parseFloat(getComputedStyle(span).fontSize)));
     expect(sizes[0] / sizes[1]).toBeCloseTo(48 / 32);
 
-    await scrollUntil(page, cardCount(page, expected.titles.length));
+    await pullUpUntil(page, cardCount(page, expected.titles.length));
     await expect.poll(() => shownMonth(page)).toEqual(expected);
     // One page per pull, each once; nothing asked twice.
     expect(pagesAsked(ITEMS)).toEqual([1, 2]);
@@ -441,7 +451,7 @@ describe('the assistant page when the service fails', () => {
     expect([shown.name, shown.phone, shown.total]).toEqual(['--', '--', '0.00']);
     expect(shown.titles.slice(0, 3)).toEqual(expected.titles.slice(0, 3));
     // Without base information there is no quality-check item, even after the last page.
-    await scrollUntil(page, cardCount(page, expected.titles.length - 1));
+    await pullUpUntil(page, cardCount(page, expected.titles.length - 1));
     await expect.poll(() => top.locator('.income-item').count()).toBe(expected.titles.length - 1);
     expect(await top.getByText(QUALITY_CHECK).count()).toBe(0);
     expect(pageErrors(module)).toEqual([]);
@@ -467,20 +477,21 @@ describe('the assistant page when the service fails', () => {
     await page.close();
   });
 
-  it('a failed second page: the items stay, the footer says so, and the next pull asks for that page again', async () => {
+  it('a failed second page: the toast, the items stay, the footer goes idle, and the next pull-up asks for that page again', async () => {
     const expected = await expectedMonth(CURRENT);
     const module = await openAssistant();
     const { page } = module;
     const top = topPage(page);
     await waitForMonthShown(page, CURRENT, expected);
     harness.api.setFault(ITEMS, 'http-500');
-    const failed = top.getByText('加载失败');
-    await scrollUntil(page, () => failed.isVisible());
-    expect(await top.locator('.income-item').count()).toBe(50);
+    const toast = page.locator('.adm-toast-main');
+    await pullUpUntil(page, async () => (await toast.count()) > 0);
     expect(pagesAsked(ITEMS)).toEqual([1, 2]);
+    expect(await top.locator('.income-item').count()).toBe(50);
+    expect(await top.locator('.tavix-refresh-footer').textContent()).toBe('上拉加载');
 
     harness.api.clearFaults();
-    await scrollUntil(page, cardCount(page, expected.titles.length));
+    await pullUpUntil(page, cardCount(page, expected.titles.length));
     await expect.poll(() => shownMonth(page)).toEqual(expected);
     expect(pagesAsked(ITEMS)).toEqual([1, 2, 2]);
     expect(pageErrors(module)).toEqual([]);

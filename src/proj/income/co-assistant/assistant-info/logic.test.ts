@@ -151,7 +151,9 @@ describe('the quality-check item', () => {
     );
     const { logic } = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
-    await expect(pullUp(logic)).rejects.toThrow();
+    await pullUp(logic);
+    expect(api.toasts).toEqual(['服务繁忙(500)']);
+    expect(logic.state.refreshController.loadStatus.value).toBe('idle');
     expect(patients(logic)).toEqual(['2024-05/1-0']);
     expect(logic.state.getViewState()).toBe(ViewState.normal);
     failPage2 = false;

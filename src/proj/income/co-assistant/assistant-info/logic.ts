@@ -108,9 +108,10 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
           state.showNormalViewState();
           this.update();
         },
-        // Loaded items stay; the footer lets go, and the next pull asks for the same page.
+        // The toast has said so; loaded items stay, the footer goes back to idle and the next
+        // pull-up asks for the same page.
         onError: () => {
-          refreshController.loadFailed();
+          refreshController.loadComplete();
           this.update();
         },
       },
