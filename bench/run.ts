@@ -9,10 +9,11 @@ import { launchChromium } from './browser';
 import { formatResult } from './report';
 import { ratioPasses, type BenchContext, type Scenario } from './scenario';
 import { incomeDetailScenario } from './scenarios/income-detail';
+import { startUpScenario } from './scenarios/start-up';
 import { tableScenario } from './scenarios/table';
 import { startStaticServer } from '../e2e/support/static-server';
 
-const scenarios: Scenario[] = [tableScenario, incomeDetailScenario];
+const scenarios: Scenario[] = [tableScenario, incomeDetailScenario, startUpScenario];
 
 // A phone-sized viewport, as the module runs in the host's WebView.
 const VIEWPORT = { width: 390, height: 844 };
@@ -24,13 +25,20 @@ async function main(): Promise<void> {
   try {
     await build({
       configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
-      build: { outDir },
+      build: { outDir: join(outDir, 'page') },
     });
-    const site = await startStaticServer(outDir);
+    const site = await startStaticServer(join(outDir, 'page'));
     const browser = await launchChromium();
     try {
       const browserContext = await browser.newContext({ viewport: VIEWPORT });
+      let sites = 0;
       const context: BenchContext = {
+        browser,
+        async buildSite(configFile, root) {
+          const siteDir = join(outDir, `site-${sites++}`);
+          await build({ configFile, root, logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
+          return siteDir;
+        },
         async openPage() {
           const page = await browserContext.newPage();
           await page.goto(site.url);

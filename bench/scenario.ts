@@ -1,9 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 /** What a scenario gets from the runner. */
 export interface BenchContext {
   /** A fresh page of the benchmark build, loaded and ready. */
   openPage(): Promise<Page>;
+  browser: Browser;
+  /** Builds a site with this Vite configuration and root; the folder is removed after the run. */
+  buildSite(configFile: string, root: string): Promise<string>;
 }
 
 export interface Ratio {
