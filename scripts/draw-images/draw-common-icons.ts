@@ -57,23 +57,16 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function encodePng(icon: Icon): Buffer {
-  const { size, rgb } = icon;
-  const coverage = rasterize(icon);
-  const rows = Buffer.alloc(size * (1 + size * 4));
-  for (let y = 0; y < size; y++) {
-    const row = y * (1 + size * 4); // filter byte 0, then RGBA pixels
-    for (let x = 0; x < size; x++) {
-      const offset = row + 1 + x * 4;
-      rows[offset] = rgb[0];
-      rows[offset + 1] = rgb[1];
-      rows[offset + 2] = rgb[2];
-      rows[offset + 3] = Math.round(coverage[y * size + x] * 255);
-    }
+/** A PNG of straight RGBA pixels, row by row. */
+export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const rows = Buffer.alloc(height * (1 + width * 4));
+  for (let y = 0; y < height; y++) {
+    // filter byte 0, then the row's pixels
+    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (1 + width * 4) + 1);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
   header[9] = 6; // RGBA
   return Buffer.concat([
@@ -82,6 +75,16 @@ export function encodePng(icon: Icon): Buffer {
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+export function encodePng(icon: Icon): Buffer {
+  const { size, rgb } = icon;
+  const coverage = rasterize(icon);
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) {
+    rgba.set([rgb[0], rgb[1], rgb[2], Math.round(coverage[i] * 255)], i * 4);
+  }
+  return encodeRgbaPng(size, size, rgba);
 }
 
 const DARK_GREY = [0x33, 0x33, 0x33] as const;

@@ -1,9 +1,10 @@
-// The route table: route name (case-sensitive) to the page it builds.
+// The route table: route name (case-sensitive) to the page it builds. Each entry reads
+// its own arguments; a missing or wrongly typed one takes the route's default.
 import type { ReactNode } from 'react';
 import type { RouteFactory } from '../bridge/module-bridge';
-import { MyHomePage } from '../proj/home/view';
-import { MyIncomePage } from '../proj/income/my-income/view';
 import type { RouteSettings } from '../tavix-plugin/base/route-context';
+import { readIntArgument } from './route-arguments';
+import { AssistantInfoPage, CoAssistantMainPage, MyHomePage, MyIncomePage } from './route-pages';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => ReactNode;
 
@@ -11,7 +12,16 @@ export const PageRoutes = {
   routerMap: new Map<string, RouteBuilder>([
     ['/', () => <MyHomePage title="首页" />],
     ['mainPage', () => <MyHomePage title="Tavix Module Demo" />],
+
+    // "DataTeamPage" (the team data) goes here.
+
     ['MyIncomePage', () => <MyIncomePage />],
+    [
+      'CoAssistantPage',
+      // The exact 64-bit id: a double would name another assistant above 2^53.
+      ({ arguments: args }) => <AssistantInfoPage dhUcUserId={readIntArgument(args, 'dhUcUserId') ?? 0n} />,
+    ],
+    ['coAssistantMainPage', () => <CoAssistantMainPage />],
   ]) as ReadonlyMap<string, RouteBuilder>,
 };
 
