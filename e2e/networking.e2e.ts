@@ -138,8 +138,9 @@ describe('the API host in the user data', () => {
     expect(await module.openRoute('MyIncomePage')).toBe(true);
     await module.page.locator('.income-summary').waitFor();
 
+    // Every request the page sent arrived at the API server (follow-ups may still be on their way).
+    await expect.poll(() => harness.api.requests().length === requested.length).toBe(true);
     expect(new Set(requested)).toEqual(new Set([harness.api.url]));
-    expect(harness.api.requests().length).toBe(requested.length);
     expect(lines).toContain(`user data "host" ignored: ${reason}`);
     if (host) expect(lines.join('\n')).not.toContain(host);
     expect(await toasts(module.page)).toEqual([]);
