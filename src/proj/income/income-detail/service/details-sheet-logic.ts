@@ -50,6 +50,9 @@ export abstract class DetailsSheetLogic<Item> extends BaseLifeCycleController {
       refreshController.resetNoData();
     }
     const pageNo = state.pageIndex;
+    // Rows on screen stay through a reload that fails: only a sheet without rows shows the
+    // loading and error views.
+    const showViewState = firstPage && state.items.length === 0;
     // An answer overtaken by a reload, or by a second ask for the same page, is dropped:
     // it would put rows twice or out of order.
     const isStale = () => pageNo !== state.pageIndex;
@@ -72,7 +75,7 @@ export abstract class DetailsSheetLogic<Item> extends BaseLifeCycleController {
           onError?.();
         },
       },
-      { ...options, viewStateMixin: state, showViewState: firstPage },
+      { ...options, viewStateMixin: state, showViewState },
     );
   }
 

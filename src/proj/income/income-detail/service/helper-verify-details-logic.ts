@@ -43,7 +43,7 @@ export class HelperVerifyDetailsLogic extends DetailsSheetLogic<HelperVerifyDeta
         // The helper's end step is off (it would turn an empty month back to normal),
         // so the error state is applied here, as that step would have.
         onError: () => {
-          if (firstPage || this.isUseViewState(state)) state.showViewState(ViewState.error);
+          if (state.items.length === 0 || this.isUseViewState(state)) state.showViewState(ViewState.error);
         },
       },
       { isUseDone: false },
