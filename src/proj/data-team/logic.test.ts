@@ -212,7 +212,7 @@ describe('answers', () => {
 });
 
 describe('sorting the ranking', () => {
-  const names = (page: DataTeamLogic) => page.state.doctorList.map((row) => row.name);
+  const names = (page: DataTeamLogic) => page.state.doctorList.map((row) => row.name ?? '');
 
   it('three taps on the count sort descending, ascending, descending; then the change sorts descending', async () => {
     await serve();
