@@ -57,18 +57,28 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function encodePng(icon: Icon): Buffer {
-  const { size, rgb } = icon;
-  const coverage = rasterize(icon);
+/** A PNG of strokes in several colours: each layer is painted over the ones before it. */
+export function encodeLayeredPng(size: number, layers: readonly Omit<Icon, 'file' | 'size'>[]): Buffer {
+  const pixels = new Float64Array(size * size * 4); // premultiplied RGBA, 0..1
+  for (const layer of layers) {
+    const coverage = rasterize({ ...layer, file: '', size });
+    for (let i = 0; i < size * size; i++) {
+      const a = coverage[i];
+      for (let c = 0; c < 3; c++) pixels[i * 4 + c] = (layer.rgb[c] / 255) * a + pixels[i * 4 + c] * (1 - a);
+      pixels[i * 4 + 3] = a + pixels[i * 4 + 3] * (1 - a);
+    }
+  }
   const rows = Buffer.alloc(size * (1 + size * 4));
   for (let y = 0; y < size; y++) {
     const row = y * (1 + size * 4); // filter byte 0, then RGBA pixels
     for (let x = 0; x < size; x++) {
+      const i = y * size + x;
+      const alpha = pixels[i * 4 + 3];
       const offset = row + 1 + x * 4;
-      rows[offset] = rgb[0];
-      rows[offset + 1] = rgb[1];
-      rows[offset + 2] = rgb[2];
-      rows[offset + 3] = Math.round(coverage[y * size + x] * 255);
+      // A transparent pixel keeps the first layer's colour, so that edges blend towards it.
+      for (let c = 0; c < 3; c++)
+        rows[offset + c] = alpha > 0 ? Math.round((pixels[i * 4 + c] / alpha) * 255) : layers[0].rgb[c];
+      rows[offset + 3] = Math.round(alpha * 255);
     }
   }
   const header = Buffer.alloc(13);
@@ -82,6 +92,10 @@ export function encodePng(icon: Icon): Buffer {
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+export function encodePng(icon: Icon): Buffer {
+  return encodeLayeredPng(icon.size, [icon]);
 }
 
 const DARK_GREY = [0x33, 0x33, 0x33] as const;

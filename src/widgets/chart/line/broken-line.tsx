@@ -1,0 +1,204 @@
+// The broken-line chart: a fixed layer with the y labels and guides, and above it a
+// horizontally scrolling plot whose points a finger selects while it is down.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { NO_SELECTION, selectionAt, type Selection, type Size } from './chart-geometry';
+import { prepareCanvas } from './hidpi-canvas';
+import type { DialItem, PointsLine } from './line-data';
+import { LinePainter } from './line-painter';
+import { LineYPainter } from './line-y-painter';
+import { paintWindow, type PaintWindow } from './paint-window';
+
+export interface EdgeInsets {
+  left: number;
+  right: number;
+}
+
+export interface BrokenLineProps {
+  /** The plot canvas, the scrolling content. */
+  size: Size;
+  lines: readonly PointsLine[];
+  contentPadding: EdgeInsets;
+  xDialValues: readonly DialItem[];
+  xDialMax: number;
+  yDialValues: readonly DialItem[];
+  yDialMax: number;
+  /** Room for the y labels; the y axis stands at this x. */
+  yAxisWidth: number;
+  /** The chart's text alternative. */
+  description?: string;
+}
+
+/** Room under the plot for the x labels, drawn 10 px below it. */
+export const X_LABEL_ROOM = 25;
+/** The y labels of wide values start left of the chart; the layer reaches this far out. */
+const Y_LAYER_OVERFLOW_LEFT = 12;
+
+/** A selection naming a point the lines have; anything else reads as none. */
+function validSelection(selection: Selection, lines: readonly PointsLine[]): Selection {
+  return lines[selection.line]?.points[selection.point] ? selection : NO_SELECTION;
+}
+
+export function BrokenLine({
+  size,
+  lines,
+  contentPadding,
+  xDialValues,
+  xDialMax,
+  yDialValues,
+  yDialMax,
+  yAxisWidth,
+  description,
+}: BrokenLineProps) {
+  const [heldSelection, setSelection] = useState(NO_SELECTION);
+  const selection = validSelection(heldSelection, lines);
+  const [chartWidth, setChartWidth] = useState(0);
+  const [fontFamily, setFontFamily] = useState<string | undefined>(undefined);
+  const [painted, setPainted] = useState<PaintWindow | undefined>(undefined);
+  const paintedRef = useRef<PaintWindow | undefined>(undefined);
+  const chartRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const plotRef = useRef<HTMLDivElement>(null);
+  const yCanvasRef = useRef<HTMLCanvasElement>(null);
+  const plotCanvasRef = useRef<HTMLCanvasElement>(null);
+
+  // New painters on every build.
+  const linePainter = useMemo(
+    () =>
+      new LinePainter(
+        {
+          lines,
+          selectedLineIndex: selection.line,
+          selectedPointIndex: selection.point,
+          xDialValues,
+          xDialMax,
+          yDialMax,
+        },
+        fontFamily,
+      ),
+    [lines, selection.line, selection.point, xDialValues, xDialMax, yDialMax, fontFamily],
+  );
+  const yPainter = useMemo(
+    () => new LineYPainter({ yDialValues, yAxisWidth, yDialMax }, fontFamily),
+    [yDialValues, yAxisWidth, yDialMax, fontFamily],
+  );
+  const painterRef = useRef(linePainter);
+
+  const contentWidth = contentPadding.left + size.width + contentPadding.right;
+  const layerHeight = size.height + X_LABEL_ROOM;
+
+  // The painted window follows the scroll position and the sizes; scrolling within it repaints nothing.
+  useLayoutEffect(() => {
+    const chart = chartRef.current;
+    const scroller = scrollerRef.current;
+    if (!chart || !scroller) return;
+    const follow = () => {
+      if (scroller.clientWidth <= 0) return;
+      const next = paintWindow(scroller.scrollLeft, scroller.clientWidth, contentWidth, paintedRef.current);
+      if (next === paintedRef.current) return;
+      paintedRef.current = next;
+      setPainted(next);
+    };
+    const measure = () => {
+      setChartWidth(chart.clientWidth);
+      // Labels are drawn in the page's own font.
+      setFontFamily(getComputedStyle(chart).fontFamily || 'sans-serif');
+      follow();
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(chart);
+    scroller.addEventListener('scroll', follow, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', follow);
+    };
+  }, [contentWidth]);
+
+  useLayoutEffect(() => {
+    const canvas = yCanvasRef.current;
+    if (!canvas || chartWidth <= 0 || fontFamily === undefined) return;
+    const layerWidth = size.width + contentPadding.left + yAxisWidth;
+    const shown = Math.min(layerWidth, chartWidth) + Y_LAYER_OVERFLOW_LEFT;
+    const ctx = prepareCanvas(canvas, shown, layerHeight, -Y_LAYER_OVERFLOW_LEFT, 0);
+    if (ctx) yPainter.paint(ctx, { width: layerWidth, height: size.height });
+  }, [yPainter, chartWidth, fontFamily, size, contentPadding.left, yAxisWidth, layerHeight]);
+
+  useLayoutEffect(() => {
+    const canvas = plotCanvasRef.current;
+    painterRef.current = linePainter;
+    if (!canvas || !painted || fontFamily === undefined) return;
+    canvas.style.left = `${painted.start}px`;
+    // Plot x = 0 lies at the content's left padding.
+    const originX = painted.start - contentPadding.left;
+    const ctx = prepareCanvas(canvas, painted.width, layerHeight, originX, 0);
+    if (ctx) linePainter.paint(ctx, size, { left: originX, right: originX + painted.width });
+  }, [linePainter, painted, fontFamily, size, contentPadding.left, layerHeight]);
+
+  // Passive listeners: a finger on the plot never holds up the native horizontal scroll.
+  useEffect(() => {
+    const plot = plotRef.current;
+    if (!plot) return;
+    const onDown = (event: PointerEvent) => {
+      const box = plot.getBoundingClientRect();
+      const hit = selectionAt(painterRef.current._linePoints, {
+        x: event.clientX - box.left,
+        y: event.clientY - box.top,
+      });
+      if (hit) setSelection(hit);
+    };
+    // A tap or a long press ends with the finger up; a drag that became a scroll is cancelled instead.
+    const onUp = () => setSelection(NO_SELECTION);
+    plot.addEventListener('pointerdown', onDown, { passive: true });
+    plot.addEventListener('pointerup', onUp, { passive: true });
+    return () => {
+      plot.removeEventListener('pointerdown', onDown);
+      plot.removeEventListener('pointerup', onUp);
+    };
+  }, []);
+
+  const layer: CSSProperties = { position: 'absolute', top: 0, pointerEvents: 'none' };
+  return (
+    <div
+      ref={chartRef}
+      className="broken-line"
+      role="img"
+      aria-label={description}
+      data-selected-point={selection.point}
+      style={{ position: 'relative', height: layerHeight, userSelect: 'none', WebkitUserSelect: 'none' }}
+    >
+      <canvas ref={yCanvasRef} className="broken-line-y" style={{ ...layer, left: -Y_LAYER_OVERFLOW_LEFT }} />
+      <div
+        ref={scrollerRef}
+        className="broken-line-scroll"
+        style={{
+          position: 'absolute',
+          left: yAxisWidth,
+          top: 0,
+          right: 0,
+          height: layerHeight,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        <div style={{ position: 'relative', width: contentWidth, height: layerHeight }}>
+          <canvas ref={plotCanvasRef} className="broken-line-plot-canvas" style={layer} />
+          <div
+            ref={plotRef}
+            className="broken-line-plot"
+            style={{
+              position: 'absolute',
+              left: contentPadding.left,
+              top: 0,
+              width: size.width,
+              height: size.height,
+              touchAction: 'pan-x pan-y',
+              WebkitTouchCallout: 'none',
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// Paints the part of the chart that stays in place: the x-axis line, the y labels
+// and the dashed guides at their levels.
+import { BasePainter } from './base-painter';
+import { yTickLayout, type Size } from './chart-geometry';
+import type { DialItem } from './line-data';
+
+const AXIS_COLOR = 0xffdbdbdb;
+const GUIDE_COLOR = 0xffd9d9d9;
+
+export interface LineYPainterInput {
+  yDialValues: readonly DialItem[];
+  /** The y axis stands at this x. */
+  yAxisWidth: number;
+  yDialMax: number;
+}
+
+export class LineYPainter extends BasePainter {
+  constructor(
+    readonly input: LineYPainterInput,
+    fontFamily?: string,
+  ) {
+    super(fontFamily);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width, height }: Size): void {
+    const { yDialValues, yAxisWidth, yDialMax } = this.input;
+    this.basePaint(ctx);
+    this.strokeLine(ctx, yAxisWidth, height, width, height, AXIS_COLOR);
+    for (const tick of yDialValues) {
+      const box = this.layoutText(ctx, tick.text, tick.textStyle);
+      const layout = yTickLayout(tick, yDialMax, height, yAxisWidth, box.width, box.height);
+      this.drawText(ctx, tick.text, tick.textStyle, box, layout.text.x, layout.text.y);
+      if (layout.guideY === undefined) continue;
+      ctx.save();
+      ctx.setLineDash([4, 4]);
+      this.strokeLine(ctx, yAxisWidth, layout.guideY, width, layout.guideY, GUIDE_COLOR);
+      ctx.restore();
+    }
+  }
+}
