@@ -1,9 +1,13 @@
 // The route table: route name (case-sensitive) to the page it builds.
 import type { ReactNode } from 'react';
 import type { RouteFactory } from '../bridge/module-bridge';
+import { DataTeamPage } from '../proj/data-team/view';
 import { MyHomePage } from '../proj/home/view';
 import { MyIncomePage } from '../proj/income/my-income/view';
 import type { RouteSettings } from '../tavix-plugin/base/route-context';
+import { stringifyJson } from '../tavix-plugin/http/json';
+import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { readIntArgument, readTextArgument } from './route-arguments';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => ReactNode;
 
@@ -11,6 +15,20 @@ export const PageRoutes = {
   routerMap: new Map<string, RouteBuilder>([
     ['/', () => <MyHomePage title="首页" />],
     ['mainPage', () => <MyHomePage title="Tavix Module Demo" />],
+    [
+      'DataTeamPage',
+      (settings) => {
+        debugLog(`settings = ${stringifyJson(settings)}`);
+        const args = settings.arguments;
+        return (
+          <DataTeamPage
+            teamId={readTextArgument(args, 'teamId')}
+            dataFrom={readIntArgument(args, 'dataFrom')}
+            selectIndex={readIntArgument(args, 'selectIndex')}
+          />
+        );
+      },
+    ],
     ['MyIncomePage', () => <MyIncomePage />],
   ]) as ReadonlyMap<string, RouteBuilder>,
 };
