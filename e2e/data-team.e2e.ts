@@ -259,10 +259,9 @@ describe('the team-data page in Chromium', () => {
       expect(await text(cell)).toBe(doctor.qoqstr || '--');
       const icon = await cell
         .locator('img')
-        .getAttribute('alt')
-        .catch(() => null);
+        .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
       const qoq = Number(String(doctor.qoq ?? 0));
-      expect(icon).toBe(qoq > 0 ? '上升' : qoq < 0 ? '下降' : null);
+      expect(icon).toEqual(qoq > 0 ? ['上升'] : qoq < 0 ? ['下降'] : []);
     }
     expect(harness.api.requests()).toHaveLength(requests);
     await page.evaluate(() => document.querySelector('.ranking-card')?.scrollIntoView({ block: 'start' }));
