@@ -4,18 +4,22 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from './browser';
 import { formatResult } from './report';
 import { ratioPasses, type BenchContext, type Scenario } from './scenario';
+import { chartScenario } from './scenarios/chart';
 import { incomeDetailScenario } from './scenarios/income-detail';
 import { tableScenario } from './scenarios/table';
 import { serveFolder } from './serve';
 
-const scenarios: Scenario[] = [tableScenario, incomeDetailScenario];
+const scenarios: Scenario[] = [tableScenario, incomeDetailScenario, chartScenario];
 
 // A phone-sized viewport, as the module runs in the host's WebView.
 const VIEWPORT = { width: 390, height: 844 };
+// The phone the browser tests use, for the chart's device-pixel canvases and touch.
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 };
 
 async function main(): Promise<void> {
   const filters = process.argv.slice(2);
@@ -30,13 +34,16 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     try {
       const browserContext = await browser.newContext({ viewport: VIEWPORT });
+      const phoneContext = await browser.newContext({ ...PHONE, hasTouch: true, isMobile: true });
+      const open = async (target: BrowserContext) => {
+        const page = await target.newPage();
+        await page.goto(url);
+        await page.waitForFunction(() => window.benchPage !== undefined);
+        return page;
+      };
       const context: BenchContext = {
-        async openPage() {
-          const page = await browserContext.newPage();
-          await page.goto(url);
-          await page.waitForFunction(() => window.benchPage !== undefined);
-          return page;
-        },
+        openPage: () => open(browserContext),
+        openPhonePage: () => open(phoneContext),
       };
       for (const scenario of chosen) {
         const result = await scenario.run(context);

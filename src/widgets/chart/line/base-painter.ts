@@ -15,6 +15,20 @@ export interface TextBox {
   ascent: number;
 }
 
+// Setting a context's font parses it, and measuring a text lays it out: both are
+// slow next to drawing, and the chart's labels repeat on every paint.
+const MEASURED_TEXTS_LIMIT = 2000;
+const measuredTexts = new Map<string, TextBox>();
+const fontsInUse = new WeakMap<CanvasRenderingContext2D, { given: string; read: string }>();
+
+/** Sets the font unless it is in use; resizing a canvas resets its font, which the read-back shows. */
+function setFont(ctx: CanvasRenderingContext2D, font: string): void {
+  const inUse = fontsInUse.get(ctx);
+  if (inUse?.given === font && inUse.read === ctx.font) return;
+  ctx.font = font;
+  fontsInUse.set(ctx, { given: font, read: ctx.font });
+}
+
 export abstract class BasePainter {
   /** The font family labels are drawn in. */
   constructor(readonly fontFamily = 'sans-serif') {}
@@ -48,12 +62,24 @@ export abstract class BasePainter {
     ctx.stroke();
   }
 
+  /** The text's box; the same text in the same font is measured once. */
   protected layoutText(ctx: CanvasRenderingContext2D, text: string, style: TextStyle): TextBox {
-    ctx.font = `${style.fontWeight ?? 400} ${style.fontSize}px ${this.fontFamily}`;
+    const font = this.fontOf(style);
+    const key = `${font}\n${text}`;
+    const known = measuredTexts.get(key);
+    if (known) return known;
+    setFont(ctx, font);
     const metrics = ctx.measureText(text);
     const ascent = metrics.fontBoundingBoxAscent ?? style.fontSize;
     const descent = metrics.fontBoundingBoxDescent ?? style.fontSize * 0.2;
-    return { width: metrics.width, height: ascent + descent, ascent };
+    const box = { width: metrics.width, height: ascent + descent, ascent };
+    if (measuredTexts.size >= MEASURED_TEXTS_LIMIT) measuredTexts.clear();
+    measuredTexts.set(key, box);
+    return box;
+  }
+
+  private fontOf(style: TextStyle): string {
+    return `${style.fontWeight ?? 400} ${style.fontSize}px ${this.fontFamily}`;
   }
 
   /** Draws a text laid out by layoutText with its top-left corner at (x, y). */
@@ -65,6 +91,7 @@ export abstract class BasePainter {
     x: number,
     y: number,
   ): void {
+    setFont(ctx, this.fontOf(style));
     ctx.fillStyle = argb(style.color);
     ctx.textAlign = 'left';
     ctx.textBaseline = 'alphabetic';

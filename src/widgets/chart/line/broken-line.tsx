@@ -30,6 +30,9 @@ export interface BrokenLineProps {
 
 /** Room under the plot for the x labels, drawn 10 px below it. */
 export const X_LABEL_ROOM = 25;
+/** The painted window once the chart is on screen, in visible widths. */
+const WINDOW_SPAN = 2;
+const WIDEN_TIMEOUT_MS = 300;
 /** The y labels of wide values start left of the chart; the layer reaches this far out. */
 const Y_LAYER_OVERFLOW_LEFT = 12;
 
@@ -86,14 +89,22 @@ export function BrokenLine({
   const contentWidth = contentPadding.left + size.width + contentPadding.right;
   const layerHeight = size.height + X_LABEL_ROOM;
 
-  // The painted window follows the scroll position and the sizes; scrolling within it repaints nothing.
+  // The painted window follows the scroll position and the sizes; scrolling within it repaints
+  // nothing. The first paint covers the visible part only; the margins follow when the page is idle.
+  const [span, setSpan] = useState(1);
   useLayoutEffect(() => {
     const chart = chartRef.current;
     const scroller = scrollerRef.current;
     if (!chart || !scroller) return;
     const follow = () => {
       if (scroller.clientWidth <= 0) return;
-      const next = paintWindow(scroller.scrollLeft, scroller.clientWidth, contentWidth, paintedRef.current);
+      const next = paintWindow(
+        scroller.scrollLeft,
+        scroller.clientWidth,
+        contentWidth,
+        paintedRef.current,
+        span,
+      );
       if (next === paintedRef.current) return;
       paintedRef.current = next;
       setPainted(next);
@@ -112,7 +123,18 @@ export function BrokenLine({
       observer.disconnect();
       scroller.removeEventListener('scroll', follow);
     };
-  }, [contentWidth]);
+  }, [contentWidth, span]);
+
+  useEffect(() => {
+    if (span !== 1) return;
+    const widen = () => setSpan(WINDOW_SPAN);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(widen, { timeout: WIDEN_TIMEOUT_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(widen, WIDEN_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [span]);
 
   useLayoutEffect(() => {
     const canvas = yCanvasRef.current;

@@ -20,6 +20,12 @@ describe('the painted window of the scrolling plot', () => {
     expect(paintWindow(13_800 - 360, 360, 13_800, end)).toBe(end);
   });
 
+  it('a window of one screen, as the first paint has, is replaced by a wider one at once', () => {
+    const first = paintWindow(0, 360, 13_800, undefined, 1);
+    expect(first).toEqual({ start: 0, width: 360 });
+    expect(paintWindow(0, 360, 13_800, first)).toEqual({ start: 0, width: 720 });
+  });
+
   it('every scroll position is covered by its window', () => {
     let window = paintWindow(0, 360, 13_800);
     for (let scroll = 0; scroll <= 13_440; scroll += 97) {

@@ -1,5 +1,5 @@
 // The scrolling plot can be far wider than the screen (92 (w) per point); its canvas
-// covers only a window about twice the visible width, moved when the view nears its edge.
+// covers only a window of `span` times the visible width, moved when the view nears its edge.
 
 export interface PaintWindow {
   /** Left edge in content pixels. */
@@ -16,8 +16,9 @@ export function paintWindow(
   viewport: number,
   content: number,
   current?: PaintWindow,
+  span = 2,
 ): PaintWindow {
-  const width = Math.min(content, Math.ceil(viewport * 2));
+  const width = Math.min(content, Math.ceil(viewport * span));
   const margin = (width - viewport) / 2;
   if (current && current.width === width) {
     const end = current.start + current.width;
