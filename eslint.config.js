@@ -1,7 +1,29 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+
+// Where code may import from. The plugin is a library of its own; the controller core
+// (base controller, request helper, state, networking) runs in Node tests and never
+// loads a UI library or a stylesheet; widgets are shared by pages and know none of them.
+const CONTROLLER_CORE = [
+  './src/tavix-plugin/base/base-controller.ts',
+  './src/tavix-plugin/base/base-state.ts',
+  './src/tavix-plugin/base/stream-mixin.ts',
+  './src/tavix-plugin/base/view-state.ts',
+  './src/tavix-plugin/state',
+  './src/tavix-plugin/http',
+  './src/tavix-plugin/tavix-plugin-manage.ts',
+  './src/tavix-plugin/utils/toast-utils.ts',
+];
+
+const UI_LIBRARIES = [
+  { name: 'react', allowTypeImports: true, message: 'the controller core holds no UI code' },
+  { name: 'react-dom', message: 'the controller core holds no UI code' },
+  { name: 'antd-mobile', message: 'the controller core holds no UI code' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'docs'] },
@@ -9,11 +31,53 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/tavix-plugin',
+              from: './src',
+              except: ['./tavix-plugin'],
+              message: 'the plugin imports nothing from the rest of src/',
+            },
+            {
+              target: CONTROLLER_CORE,
+              from: './src/tavix-plugin/**/*.tsx',
+              message: 'the controller core holds no UI code',
+            },
+            {
+              target: './src/widgets',
+              from: './src/proj',
+              message: 'widgets import nothing from the pages',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: CONTROLLER_CORE.map((path) => (path.endsWith('.ts') ? path.slice(2) : `${path.slice(2)}/**`)),
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: UI_LIBRARIES,
+          patterns: [
+            {
+              group: ['*.css', 'antd-mobile/*', 'react-dom/*'],
+              message: 'the controller core holds no UI code',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -7,10 +7,6 @@ export default defineConfig({
   plugins: [react()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
-    // antd-mobile's builds import their CSS: let Vite handle its ES build, in Node too.
-    server: { deps: { inline: [/antd-mobile/] } },
-    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es' }],
   },
 });

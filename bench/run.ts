@@ -11,15 +11,16 @@ import { formatResult } from './report';
 import { ratioPasses, type BenchContext, type Scenario } from './scenario';
 import { chartScenario } from './scenarios/chart';
 import { incomeDetailScenario } from './scenarios/income-detail';
+import { startUpScenario } from './scenarios/start-up';
 import { tableScenario } from './scenarios/table';
-import { serveFolder } from './serve';
+import { startStaticServer } from '../e2e/support/static-server';
 
-const scenarios: Scenario[] = [tableScenario, incomeDetailScenario, chartScenario];
+const scenarios: Scenario[] = [tableScenario, incomeDetailScenario, startUpScenario, chartScenario];
 
 // A phone-sized viewport, as the module runs in the host's WebView.
 const VIEWPORT = { width: 390, height: 844 };
 // The phone the browser tests use, for the chart's device-pixel canvases and touch.
-const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 };
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 
 async function main(): Promise<void> {
   const filters = process.argv.slice(2);
@@ -28,20 +29,27 @@ async function main(): Promise<void> {
   try {
     await build({
       configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
-      build: { outDir },
+      build: { outDir: join(outDir, 'page') },
     });
-    const { url, server } = await serveFolder(outDir);
+    const site = await startStaticServer(join(outDir, 'page'));
     const browser = await launchChromium();
     try {
       const browserContext = await browser.newContext({ viewport: VIEWPORT });
-      const phoneContext = await browser.newContext({ ...PHONE, hasTouch: true, isMobile: true });
+      const phoneContext = await browser.newContext(PHONE);
       const open = async (target: BrowserContext) => {
         const page = await target.newPage();
-        await page.goto(url);
+        await page.goto(site.url);
         await page.waitForFunction(() => window.benchPage !== undefined);
         return page;
       };
+      let sites = 0;
       const context: BenchContext = {
+        browser,
+        async buildSite(configFile, root) {
+          const siteDir = join(outDir, `site-${sites++}`);
+          await build({ configFile, root, logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
+          return siteDir;
+        },
         openPage: () => open(browserContext),
         openPhonePage: () => open(phoneContext),
       };
@@ -52,7 +60,7 @@ async function main(): Promise<void> {
       }
     } finally {
       await browser.close();
-      server.close();
+      await site.close();
     }
   } finally {
     await rm(outDir, { recursive: true, force: true });

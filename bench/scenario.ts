@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 /** What a scenario gets from the runner. */
 export interface BenchContext {
@@ -6,6 +6,9 @@ export interface BenchContext {
   openPage(): Promise<Page>;
   /** The same on a phone: 375 × 812 at 2×, touch on. */
   openPhonePage(): Promise<Page>;
+  browser: Browser;
+  /** Builds a site with this Vite configuration and root; the folder is removed after the run. */
+  buildSite(configFile: string, root: string): Promise<string>;
 }
 
 export interface Ratio {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchPhoneBrowser, type PhoneBrowser } from './support/browser';
 import { startStaticServer, type StaticServer } from './support/static-server';
+import { Finger } from './support/touch';
 
 // GALLERY_DIST serves another build of the module than dist/.
 const DIST = process.env.GALLERY_DIST ?? join(fileURLToPath(new URL('..', import.meta.url)), 'dist');
@@ -44,6 +45,7 @@ describe('widget gallery', () => {
     const footers = page.getByTestId('footer-states');
     expect(await footers.locator('.tavix-refresh-footer').allTextContents()).toEqual([
       '上拉加载',
+      '松开加载更多',
       '正在加载...',
       '加载失败',
       '',
@@ -89,64 +91,108 @@ describe('widget gallery', () => {
     await title.waitFor({ state: 'detached' });
   });
 
-  it('loads the next page when the list is scrolled to its footer, asks again after a failure, and stops after the last', async () => {
-    await page.getByRole('button', { name: '打开列表页' }).tap();
-    const list = page.getByTestId('live-list');
-    const footer = list.locator('.tavix-refresh-footer');
-    expect(await footer.textContent()).toBe('上拉加载');
-    const box = (await list.boundingBox())!;
-    const wheel = async () => {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 2000);
-    };
-    const scrollUntil = (check: () => Promise<boolean>) =>
-      expect
-        .poll(async () => {
-          await wheel();
-          return check();
-        })
-        .toBe(true);
+  describe('the live list', () => {
+    const list = () => page.getByTestId('live-list');
+    const footer = () => list().locator('.tavix-refresh-footer').textContent();
+    const header = () => list().locator('.adm-pull-to-refresh-head').textContent();
+    const asked = () => page.getByTestId('asked').textContent();
+    const rowsOf = (pageNo: number) =>
+      list()
+        .getByText(new RegExp(`^第 ${pageNo} 页`))
+        .count();
+    let finger: Finger;
+    let x: number;
+    let top: number;
+    let bottom: number;
 
-    await scrollUntil(async () => (await list.getByText('第 2 页 · 第 8 行').count()) === 1);
+    beforeAll(async () => {
+      await page.getByRole('button', { name: '打开列表页' }).tap();
+      const box = (await list().boundingBox())!;
+      [x, top, bottom] = [box.x + box.width / 2, box.y + 20, box.y + box.height - 40];
+      finger = await Finger.on(page);
+    });
 
-    await page.getByLabel('下一次请求失败').check();
-    await wheel();
-    await expect.poll(() => footer.textContent()).toBe('加载失败');
-    // Without a further pull nothing is asked again.
-    await page.waitForTimeout(600);
-    expect(await footer.textContent()).toBe('加载失败');
-    await scrollUntil(async () => (await list.getByText('第 3 页 · 第 8 行').count()) === 1);
-    await expect.poll(() => footer.textContent()).toBe('');
-    await wheel();
-    await page.waitForTimeout(600);
-    expect(await list.getByText(/^第 4 页/).count()).toBe(0);
+    const toEnd = () =>
+      list()
+        .locator('.tavix-refresh-list')
+        .evaluate((element) => element.scrollTo(0, element.scrollHeight));
 
-    await list.getByText('第 3 页 · 第 2 行').tap();
-    expect(await page.getByTestId('row-tap').textContent()).toBe('点击了 第 3 页 · 第 2 行');
-  });
+    it('a pull-down held short of the threshold loads nothing; a failing refresh says so', async () => {
+      expect(await asked()).toBe('刷新 0 次 · 加载 0 次');
+      await page.getByLabel('下一次请求失败').check();
+      await finger.down({ x, y: top });
+      await finger.moveBy(40, { steps: 8 });
+      await page.waitForTimeout(1000);
+      expect(await header()).toBe('下拉刷新');
+      expect(await footer()).toBe('上拉加载');
+      await finger.up();
+      await page.waitForTimeout(600);
+      expect(await asked()).toBe('刷新 0 次 · 加载 0 次');
 
-  it('refreshes from the first page on a pull down, showing the header texts on the way', async () => {
-    const list = page.getByTestId('live-list');
-    await list.locator('.tavix-refresh-list').evaluate((element) => element.scrollTo(0, 0));
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    const cdp = await browser.context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-      });
-    const header = list.locator('.adm-pull-to-refresh-head');
+      await finger.down({ x, y: top });
+      await finger.moveBy(200, { steps: 20 });
+      expect(await header()).toBe('松开立即刷新');
+      await finger.up();
+      await expect.poll(header).toBe('正在刷新...');
+      await expect.poll(header).toBe('刷新失败，请重试');
+      expect(await asked()).toBe('刷新 1 次 · 加载 0 次');
+      expect(await rowsOf(2)).toBe(0);
+      expect(await footer()).toBe('上拉加载');
+    });
 
-    await touch('touchStart', 0);
-    for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
-    await expect.poll(() => header.textContent()).toBe('松开立即刷新');
-    await touch('touchEnd', 200);
-    await expect.poll(() => header.textContent()).toBe('正在刷新...');
-    await expect.poll(() => header.textContent()).toBe('刷新完成');
-    expect(await list.getByText(/^第 2 页/).count()).toBe(0);
-    expect(await list.locator('.tavix-refresh-footer').textContent()).toBe('上拉加载');
+    it('loads a page when a pull-up past the end is let go; after a failure only the next pull-up asks', async () => {
+      // Too short a pull asks nothing.
+      await finger.drag({ x, y: bottom }, -40, { steps: 8 });
+      await page.waitForTimeout(600);
+      expect(await asked()).toBe('刷新 1 次 · 加载 0 次');
+
+      await finger.down({ x, y: bottom });
+      await finger.moveBy(-150, { steps: 15 });
+      expect(await footer()).toBe('松开加载更多');
+      await page.waitForTimeout(600);
+      expect(await asked()).toBe('刷新 1 次 · 加载 0 次');
+      await finger.up();
+      await expect.poll(footer).toBe('正在加载...');
+      await expect.poll(() => rowsOf(2)).toBe(8);
+      expect(await footer()).toBe('上拉加载');
+      expect(await asked()).toBe('刷新 1 次 · 加载 1 次');
+
+      await page.getByLabel('下一次请求失败').check();
+      await toEnd();
+      await finger.drag({ x, y: bottom }, -150, { steps: 15 });
+      await expect.poll(footer).toBe('加载失败');
+      // Touching and scrolling about near the footer asks nothing more.
+      for (const dy of [60, -60, 30]) await finger.drag({ x, y: bottom - 100 }, dy, { steps: 6 });
+      await page.waitForTimeout(600);
+      expect(await asked()).toBe('刷新 1 次 · 加载 2 次');
+      expect(await footer()).toBe('加载失败');
+
+      await toEnd();
+      await finger.drag({ x, y: bottom }, -150, { steps: 15 });
+      await expect.poll(() => rowsOf(3)).toBe(8);
+      await expect.poll(footer).toBe('');
+      expect(await asked()).toBe('刷新 1 次 · 加载 3 次');
+      await toEnd();
+      await finger.drag({ x, y: bottom }, -150, { steps: 15 });
+      await page.waitForTimeout(600);
+      expect(await asked()).toBe('刷新 1 次 · 加载 3 次');
+
+      await list().getByText('第 3 页 · 第 2 行').tap();
+      expect(await page.getByTestId('row-tap').textContent()).toBe('点击了 第 3 页 · 第 2 行');
+    });
+
+    it('refreshes from the first page on a pull-down after the last page', async () => {
+      await list()
+        .locator('.tavix-refresh-list')
+        .evaluate((element) => element.scrollTo(0, 0));
+      await finger.down({ x, y: top });
+      await finger.moveBy(200, { steps: 20 });
+      await finger.up();
+      await expect.poll(header).toBe('刷新完成');
+      expect(await rowsOf(2)).toBe(0);
+      expect(await footer()).toBe('上拉加载');
+      expect(await asked()).toBe('刷新 2 次 · 加载 3 次');
+    });
   });
 
   it('goes back to the gallery with the back button of the app bar', async () => {

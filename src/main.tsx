@@ -8,9 +8,9 @@ import { AppRoot } from './configs/app-root';
 import { DEMO_USER } from './configs/demo-user';
 import { routeFactory } from './configs/page-routes';
 import { startUp } from './configs/start-up';
-import { wireAntdMobileRender } from './tavix-plugin/utils/antd-render';
+import { wireAntdMobile } from './tavix-plugin/utils/antd-mobile';
 
-wireAntdMobileRender();
+wireAntdMobile();
 
 const native = window.TavixHost;
 const browserHost = native ? undefined : new BrowserHost(DEMO_USER);

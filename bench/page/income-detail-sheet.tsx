@@ -1,18 +1,15 @@
 // The income details sheet as the bench opens it: the detail rows are fed to the page's
-// controller directly, so the figures are the sheet's own and not the network's.
+// repository directly, so the figures are the sheet's own and not the network's.
 import {
   DataList,
   DoctorDataDetails,
   RealWorldCollectionEntity,
   ShowConfigs,
 } from '../../src/proj/income/bean/real-world-collection-entity';
-import { IncomeDetailLogic } from '../../src/proj/income/income-detail/current/logic';
-import { IncomeDetailState } from '../../src/proj/income/income-detail/current/state';
 import { showIncomeDetailsDialog } from '../../src/proj/income/income-detail/dialog/income-details-dialog';
 import { IncomeRepositoryImpl } from '../../src/repository/income-repository';
 import { registerGlobalStateViews } from '../../src/configs/global-state-views';
 import { OneShotStream } from '../../src/tavix-plugin/http/one-shot-stream';
-import { controllerRegistry } from '../../src/tavix-plugin/state/controller-registry';
 
 const COLUMNS: [keyof typeof DataList.schema, string][] = [
   ['patientName', '患者姓名'],
@@ -48,24 +45,16 @@ function detailAnswer(rowCount: number): RealWorldCollectionEntity {
   });
 }
 
-class FedRepository extends IncomeRepositoryImpl {
-  constructor(private readonly answer: RealWorldCollectionEntity) {
-    super();
-  }
-
-  override getCurrentMonthDate(): OneShotStream<RealWorldCollectionEntity> {
-    return OneShotStream.fromPromise(Promise.resolve(this.answer));
-  }
-}
-
 registerGlobalStateViews();
 
-/** Gets the rows ready: the sheet's page finds this controller under its tag. */
+/**
+ * Gets the rows ready: every detail page the sheet opens makes its own controller and
+ * repository, so the repository's detail request answers with these rows.
+ */
 export function feedIncomeDetails(rowCount: number): void {
-  controllerRegistry.put(
-    new IncomeDetailLogic(new IncomeDetailState(new FedRepository(detailAnswer(rowCount)))),
-    '1',
-  );
+  const answer = detailAnswer(rowCount);
+  IncomeRepositoryImpl.prototype.getCurrentMonthDate = () =>
+    OneShotStream.fromPromise(Promise.resolve(answer));
 }
 
 /** What a tap on an income card's details does. */

@@ -34,13 +34,14 @@ export interface PhoneBrowser {
   close(): Promise<void>;
 }
 
-export async function launchPhoneBrowser(): Promise<PhoneBrowser> {
+/** A phone by default; a wider viewport shows the module as on a desktop window. */
+export async function launchPhoneBrowser(viewport = { width: 375, height: 812 }): Promise<PhoneBrowser> {
   const userDataDir = await mkdtemp(join(tmpdir(), 'tavix-e2e-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_FLAGS,
-    viewport: { width: 375, height: 812 },
+    viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,

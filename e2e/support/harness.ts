@@ -10,6 +10,8 @@ const DIST = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 
 export interface Harness {
   api: DemoServer;
+  /** The address of the built module. */
+  siteUrl: string;
   /** A module page, signed in as the demo user against the demo API server. */
   open(): Promise<ModulePage>;
   close(): Promise<void>;
@@ -33,6 +35,7 @@ export async function startHarness(): Promise<Harness> {
     started.push(browser);
     return {
       api,
+      siteUrl: site.url,
       async open() {
         const module = await openModule(browser.context, site.url);
         await module.waitForReady();

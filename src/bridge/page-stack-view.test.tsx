@@ -5,7 +5,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RouteSettingsContext } from '../tavix-plugin/base/route-context';
 import { Controller } from '../tavix-plugin/state/controller';
 import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
-import { useController } from '../tavix-plugin/state/use-controller';
+import { useController } from '../tavix-plugin/base/use-controller';
+import { registerGlobalStateViews } from '../configs/global-state-views';
+import { BaseView } from '../tavix-plugin/base/base-view';
+import { NullLogic } from '../tavix-plugin/base/null-logic';
 import { MemoryHost } from './memory-host';
 import { ModuleBridge } from './module-bridge';
 import { PageStackView } from './page-stack-view';
@@ -71,4 +74,31 @@ describe('PageStackView', () => {
     act(() => bridge.closePage('a'));
     expect(controllerRegistry.all(CounterLogic)).toEqual([]);
   });
+
+  it('shows the error view inside the container of a page whose view throws; the others go on', () => {
+    registerGlobalStateViews();
+    const bridge = new ModuleBridge(new MemoryHost(), (settings) =>
+      settings.name === 'broken' ? <BrokenPage /> : <CounterPage />,
+    );
+    render(<PageStackView stack={bridge.pages} />);
+    act(() => void bridge.openPage('first', undefined, 'a'));
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    act(() => void bridge.openPage('broken', cyclic, 'b'));
+
+    const broken = document.querySelector<HTMLElement>('[data-route="broken"]')!;
+    expect(broken.textContent).toBe('加载错误');
+    act(() => bridge.closePage('b'));
+    fireEvent.click(screen.getByText('first a 0'));
+    expect(screen.getByText('first a 1')).toBeTruthy();
+  });
 });
+
+/** A page whose arguments cannot be written out as JSON. */
+function BrokenPage() {
+  return (
+    <BaseView pageName="BrokenPage" logic={NullLogic}>
+      <p>never shown</p>
+    </BaseView>
+  );
+}

@@ -1,5 +1,8 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ErrorInfo } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { RouteSettingsContext } from '../tavix-plugin/base/route-context';
+import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
+import { debugLog } from '../tavix-plugin/utils/debug-log';
 import type { PageStack } from './page-stack';
 
 const pageStyle: CSSProperties = {
@@ -14,6 +17,17 @@ const pageStyle: CSSProperties = {
 // (display: none would lose the scroll offsets), but are neither seen nor reachable.
 const coveredStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', pointerEvents: 'none' };
 
+/** A page whose view throws shows the error view in its own container; the other pages go on. */
+function PageFailed() {
+  return <>{TavixPluginManage.getInstance().errorView}</>;
+}
+
+function logPageError(route: string) {
+  return (error: unknown, info: ErrorInfo) => {
+    debugLog(`page ${route} failed to build: ${String(error)}${info.componentStack ?? ''}`);
+  };
+}
+
 export function PageStackView({ stack }: { stack: PageStack }) {
   const pages = useSyncExternalStore(stack.subscribe, stack.snapshot);
   return (
@@ -27,10 +41,13 @@ export function PageStackView({ stack }: { stack: PageStack }) {
             aria-hidden={covered || undefined}
             inert={covered || undefined}
             data-route={page.settings.name}
+            data-container={page.settings.uniqueId}
           >
-            <RouteSettingsContext.Provider value={page.settings}>
-              {page.element}
-            </RouteSettingsContext.Provider>
+            <ErrorBoundary FallbackComponent={PageFailed} onError={logPageError(page.settings.name)}>
+              <RouteSettingsContext.Provider value={page.settings}>
+                {page.element}
+              </RouteSettingsContext.Provider>
+            </ErrorBoundary>
           </div>
         );
       })}

@@ -29,6 +29,8 @@ const moduleStyle = {
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',
+  // Fixed overlays (sheets, the picker, toasts, pop-ups) are laid out in the module's column.
+  contain: 'layout',
   background: appTheme.scaffoldBackground,
   '--adm-color-primary': appTheme.primaryColor,
 } as CSSProperties;

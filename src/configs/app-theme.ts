@@ -1,7 +1,9 @@
 // The app theme (colours from the design's 0xAARRGGBB values, all opaque).
+import { argb } from '../utils/color';
+import { colors } from '../utils/res/colors';
+
 export const appTheme = {
-  /** 0xFF3F64FF */
-  primaryColor: '#3F64FF',
+  primaryColor: argb(colors.accent),
   /** 0xFFD8D8D8 */
   scaffoldBackground: '#D8D8D8',
   appBar: {

@@ -1,11 +1,12 @@
 // The loading, empty and error views every page shows in place of its content.
 import { createElement } from 'react';
-import { EmptyPage, ErrorPage } from '../tavix-plugin/base/state-views';
+import { EmptyPage, ErrorPage, LoadingPage } from '../tavix-plugin/base/state-views';
 import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
 
 export function registerGlobalStateViews(): void {
   TavixPluginManage.getInstance().initGlobalStateView(
     createElement(EmptyPage, { text: '暂无数据' }),
     createElement(ErrorPage, { text: '加载错误' }),
+    createElement(LoadingPage),
   );
 }

@@ -162,7 +162,9 @@ describe('requests', () => {
     ],
   ])('%s: sends exactly the expected request', async (_, call, method, path, body, resultType) => {
     const result = await call().toPromise();
-    expect(server.received).toEqual([{ method, path, query: null, body }]);
+    expect(server.received.map(({ method, path, query, body }) => ({ method, path, query, body }))).toEqual([
+      { method, path, query: null, body },
+    ]);
     expect(result).toBeInstanceOf(resultType);
   });
 });

@@ -1,5 +1,5 @@
 // A stand-in for a paged list page: pages of rows after a short wait, three pages in
-// all, and a switch that makes the next request fail.
+// all, a switch that makes the next request fail, and a count of the requests asked for.
 import { Observable } from '../../tavix-plugin/state/observable';
 import { RefreshController } from '../../widgets/custom-refresh-header/refresh-controller';
 
@@ -15,6 +15,7 @@ export class GalleryFeed {
   readonly controller = new RefreshController();
   readonly items = new Observable<readonly string[]>(rows(1));
   readonly failNext = new Observable(false);
+  readonly asked = new Observable({ refreshes: 0, loads: 0 });
   private page = 1;
 
   setFailNext(fail: boolean): void {
@@ -28,6 +29,7 @@ export class GalleryFeed {
   }
 
   readonly onRefresh = (): void => {
+    this.asked.value = { ...this.asked.value, refreshes: this.asked.value.refreshes + 1 };
     setTimeout(() => {
       if (this.takeFailure()) {
         this.controller.refreshFailed();
@@ -41,6 +43,7 @@ export class GalleryFeed {
   };
 
   readonly onLoading = (): void => {
+    this.asked.value = { ...this.asked.value, loads: this.asked.value.loads + 1 };
     setTimeout(() => {
       if (this.takeFailure()) {
         this.controller.loadFailed();

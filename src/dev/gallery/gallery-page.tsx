@@ -2,7 +2,7 @@
 import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currentBridge } from '../../bridge/bridge-instance';
 import { ViewState } from '../../tavix-plugin/base/view-state';
-import { useObservable } from '../../tavix-plugin/state/use-observable';
+import { useObservable } from '../../tavix-plugin/base/use-observable';
 import { BottomSheetUtil, useSheetClose } from '../../tavix-plugin/utils/bottom-sheet-util';
 import { w } from '../../tavix-plugin/utils/screen-scale';
 import { BaseBottomSheet } from '../../widgets/common-bottom-sheet/base-bottom-sheet';
@@ -12,8 +12,8 @@ import {
   buildCustomFooter,
   buildCustomHeader,
 } from '../../widgets/custom-refresh-header/custom-refresh-header';
-import { RefreshController, type LoadStatus } from '../../widgets/custom-refresh-header/refresh-controller';
-import type { HeaderStatus } from '../../widgets/custom-refresh-header/refresh-texts';
+import { RefreshController } from '../../widgets/custom-refresh-header/refresh-controller';
+import type { FooterStatus, HeaderStatus } from '../../widgets/custom-refresh-header/refresh-texts';
 import {
   NO_VIEW_STATE,
   SimpleCommonListView,
@@ -23,9 +23,10 @@ import { TableWidget } from '../../widgets/chart/table/table-widget';
 import { TitleAppBar } from '../../widgets/title-app-bar/title-app-bar';
 import { createDemoTable, demoRows } from '../table-demo/demo-table';
 import { GalleryFeed } from './gallery-feed';
+import { colors } from '../../utils/res/colors';
 
 const HEADER_STATES: readonly HeaderStatus[] = ['idle', 'canRefresh', 'refreshing', 'completed', 'failed'];
-const LOAD_STATES: readonly LoadStatus[] = ['idle', 'loading', 'failed', 'noMore'];
+const FOOTER_STATES: readonly FooterStatus[] = ['idle', 'canLoad', 'loading', 'failed', 'noMore'];
 const TAB_LABELS = ['日', '周', '月', '年'];
 
 const pageStyle: CSSProperties = { flex: 1, overflowY: 'auto', background: '#F6F7F8', paddingBottom: 40 };
@@ -101,6 +102,7 @@ function ListPage() {
   const [feed] = useState(() => new GalleryFeed());
   const items = useObservable(feed.items);
   const failNext = useObservable(feed.failNext);
+  const asked = useObservable(feed.asked);
   const [tapped, setTapped] = useState<string>();
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -115,6 +117,9 @@ function ListPage() {
           下一次请求失败
         </label>
         <span data-testid="row-tap">{tapped ? `点击了 ${tapped}` : '点一行试试'}</span>
+      </div>
+      <div style={{ padding: '0 12px 8px', fontSize: 13, color: '#666' }} data-testid="asked">
+        刷新 {asked.refreshes} 次 · 加载 {asked.loads} 次
       </div>
       <div
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -188,7 +193,7 @@ export function GalleryPage() {
         <TitleAppBar backgroundColor={0xffffffff} title="收入" showSeparator />
       </div>
       <Section title="TitleAppBar · 无分隔线">
-        <TitleAppBar backgroundColor={0xfff6f7f8} title="我的收入" />
+        <TitleAppBar backgroundColor={colors.pageBackground} title="我的收入" />
       </Section>
 
       <Section title="SelectionTabWidget · 选中 2 / 4">
@@ -247,7 +252,7 @@ export function GalleryPage() {
 
       <Section title="加载底部">
         <div style={boxStyle} data-testid="footer-states">
-          {LOAD_STATES.map((status) => (
+          {FOOTER_STATES.map((status) => (
             <Labelled key={status} label={status}>
               {buildCustomFooter(status)}
             </Labelled>

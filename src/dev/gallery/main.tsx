@@ -6,6 +6,7 @@ import { encodeHostMessage, type HostBridge, type HostMessage } from '../../brid
 import { ModuleBridge } from '../../bridge/module-bridge';
 import { AppRoot } from '../../configs/app-root';
 import { registerGlobalStateViews } from '../../configs/global-state-views';
+import { wireAntdMobile } from '../../tavix-plugin/utils/antd-mobile';
 import { GalleryPage } from './gallery-page';
 
 class GalleryHost implements HostBridge {
@@ -16,6 +17,7 @@ class GalleryHost implements HostBridge {
   }
 }
 
+wireAntdMobile();
 registerGlobalStateViews();
 const bridge = installBridge(new ModuleBridge(new GalleryHost(), () => undefined));
 bridge.pages.push({ name: '__gallery' }, <GalleryPage />);

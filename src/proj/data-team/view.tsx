@@ -4,7 +4,7 @@ import { Tabs } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { BaseView } from '../../tavix-plugin/base/base-view';
 import { PartBaseView } from '../../tavix-plugin/base/state-widget';
-import { useObservable } from '../../tavix-plugin/state/use-observable';
+import { useObservable } from '../../tavix-plugin/base/use-observable';
 import { w } from '../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../utils/color';
 import { SelectionTabWidget } from '../../widgets/selection-tab-widget/selection-tab-widget';

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { controllerRegistry } from '../state/controller-registry';
-import { setDebugLogging, setDebugSink } from '../utils/debug-log';
+import { captureDebugLines } from '../utils/testing/capture-debug-lines';
 import { BaseLifeCycleController } from './base-controller';
 
 class MyIncomeLogic extends BaseLifeCycleController {
@@ -9,19 +9,10 @@ class MyIncomeLogic extends BaseLifeCycleController {
 
 class UnnamedLogic extends BaseLifeCycleController {}
 
-function captureLog(): string[] {
-  const lines: string[] = [];
-  setDebugLogging(true);
-  restore = setDebugSink((line) => lines.push(line));
-  return lines;
-}
-
-let restore = () => {};
-afterEach(() => restore());
+const lines = captureDebugLines();
 
 describe('BaseLifeCycleController', () => {
   it('writes one line per lifecycle callback, named by the stable type name', () => {
-    const lines = captureLog();
     const logic = controllerRegistry.put(new MyIncomeLogic());
     logic.onReady();
     for (const state of ['resumed', 'paused', 'inactive', 'detached', 'hidden'] as const) {
@@ -42,14 +33,12 @@ describe('BaseLifeCycleController', () => {
   });
 
   it('falls back to the class name when none is declared', () => {
-    const lines = captureLog();
     controllerRegistry.put(new UnnamedLogic());
     controllerRegistry.delete(UnnamedLogic);
     expect(lines).toEqual(['UnnamedLogic-> onInit', 'UnnamedLogic-> onClose']);
   });
 
   it('cancels every subscription in order on close, before the close line, and keeps the list', () => {
-    const lines = captureLog();
     const logic = controllerRegistry.put(new MyIncomeLogic(), 'cancel');
     const cancel = (name: string) => ({ cancel: () => lines.push(`cancel ${name}`) });
     logic.subscriptions.push(cancel('a'), cancel('b'));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Controller } from '../state/controller';
-import { useController, type ControllerBinding } from '../state/use-controller';
+import { useController, type ControllerBinding } from './use-controller';
 import { NullLogic } from './null-logic';
 
 export interface ControllerBodyProps<C extends Controller> extends ControllerBinding<C> {

@@ -22,7 +22,7 @@ export function LoadingPage() {
           cy="22"
           r={RADIUS}
           fill="none"
-          stroke="#3F64FF"
+          stroke="var(--adm-color-primary, #3F64FF)"
           strokeWidth="2"
           strokeDasharray={`${CIRCUMFERENCE * 0.75} ${CIRCUMFERENCE}`}
         >

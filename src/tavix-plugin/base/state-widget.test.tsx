@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TavixPluginManage } from '../tavix-plugin-manage';
 import { BaseState } from './base-state';
-import { EmptyPage, ErrorPage } from './state-views';
+import { EmptyPage, ErrorPage, LoadingPage } from './state-views';
 import { buildPartBaseView, PartBaseView } from './state-widget';
 import { ViewState } from './view-state';
 
@@ -11,6 +11,7 @@ beforeAll(() => {
   TavixPluginManage.getInstance().initGlobalStateView(
     <EmptyPage text="暂无数据" />,
     <ErrorPage text="加载错误" />,
+    <LoadingPage />,
   );
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useObservable } from '../state/use-observable';
+import { useObservable } from './use-observable';
 import { TavixPluginManage } from '../tavix-plugin-manage';
 import type { ViewStateMixin } from './base-state';
 import { ViewState } from './view-state';

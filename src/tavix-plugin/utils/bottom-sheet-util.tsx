@@ -3,7 +3,7 @@
 import { Mask, Popup } from 'antd-mobile';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Observable } from '../state/observable';
-import { useObservable } from '../state/use-observable';
+import { useObservable } from '../base/use-observable';
 import { pushOverlay } from './overlay-stack';
 
 const BARRIER_COLOR = `rgba(0, 0, 0, ${0x73 / 0xff})`;

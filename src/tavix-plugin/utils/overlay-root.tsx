@@ -1,8 +1,8 @@
 import { BottomSheetHost } from './bottom-sheet-util';
-import { setToastContainer } from './toast-utils';
+import { setOverlayContainer } from './overlay-container';
 
 /**
- * Hosts the module's overlays (bottom sheets, toasts) inside the app's tree, so they
+ * Hosts the module's overlays (bottom sheets, toasts, the picker) inside the app's tree, so they
  * inherit its context and scale variables. The app root places it once.
  */
 export function OverlayRoot() {
@@ -10,8 +10,8 @@ export function OverlayRoot() {
     <div
       className="tavix-overlay-root"
       ref={(element) => {
-        setToastContainer(element);
-        return () => setToastContainer(null);
+        setOverlayContainer(element);
+        return () => setOverlayContainer(null);
       }}
     >
       <BottomSheetHost />

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { wireAntdMobile } from './antd-mobile';
 import { OverlayRoot } from './overlay-root';
 import { ToastUtils } from './toast-utils';
 
+beforeAll(wireAntdMobile);
 afterEach(cleanup);
 
 describe('ToastUtils', () => {
-  it('shows the text at the bottom, inside the overlay root, and tells the listeners', async () => {
+  it('shows the text at the bottom, inside the overlay root, above every barrier, and tells the listeners', async () => {
     const { container } = render(<OverlayRoot />);
     const seen: string[] = [];
     const removeListener = ToastUtils.addListener((text) => seen.push(text));
@@ -19,9 +21,10 @@ describe('ToastUtils', () => {
     const text = await screen.findByText('加载错误');
     const bubble = text.closest('.adm-toast-main') as HTMLElement;
     expect(bubble.style.top).toBe('80%');
-    expect(text.style.fontSize).toBe('calc(16px * var(--w, 0.5))');
+    expect(text.className).toBe('tavix-toast-text');
     expect(container.contains(text)).toBe(true);
-    expect(text.closest('.tavix-toast')).not.toBeNull();
+    const mask = text.closest('.tavix-toast') as HTMLElement;
+    expect(Number(mask.style.getPropertyValue('--z-index'))).toBeGreaterThan(1030);
     expect(seen).toEqual(['连接超时']);
   });
 });

@@ -2,18 +2,20 @@
 // a text is any CSS length, such as sp(28).
 import type { CSSProperties } from 'react';
 import { argb } from '../color';
-
-const TEXT_COLOR = 0xff333333;
+import { colors } from './colors';
 
 export interface TextStyleOptions {
   color?: number;
   fontSize?: number | string;
 }
 
-export function getTextStyle({ color = TEXT_COLOR, fontSize = 14 }: TextStyleOptions = {}): CSSProperties {
+export function getTextStyle({
+  color = colors.textDark,
+  fontSize = 14,
+}: TextStyleOptions = {}): CSSProperties {
   return { color: argb(color), fontSize, fontWeight: 400 };
 }
 
 export function getTextBoldStyle(fontSize: number | string): CSSProperties {
-  return { color: argb(TEXT_COLOR), fontSize, fontWeight: 700 };
+  return { color: argb(colors.textDark), fontSize, fontWeight: 700 };
 }

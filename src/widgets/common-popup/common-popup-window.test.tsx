@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ViewContext } from '../../tavix-plugin/base/context-wrapper';
-import { closeTopOverlay, openOverlayCount } from '../../tavix-plugin/utils/overlay-stack';
+import { setOverlayContainer } from '../../tavix-plugin/utils/overlay-container';
+import { closeTopOverlay, openOverlayCount, pushOverlay } from '../../tavix-plugin/utils/overlay-stack';
 import { CommonPopupWindow } from './common-popup-window';
 
 /** An element laid out with its top edge at `top` viewport pixels (jsdom lays out nothing). */
@@ -85,10 +86,31 @@ describe('CommonPopupWindow', () => {
     expect(byBack.isShowing).toBe(false);
   });
 
-  it('passes the page scale to its content', () => {
-    const context = pageContext();
-    context.element.style.setProperty('--w', '0.52');
-    act(() => new CommonPopupWindow(<p>guide</p>, { current: anchorAt(300) }).show(context));
-    expect(popupElement()!.parentElement!.style.getPropertyValue('--w')).toBe('0.52');
+  it('opens inside the module overlay root, so it keeps the module scale and column', () => {
+    const overlayRoot = document.createElement('div');
+    document.body.appendChild(overlayRoot);
+    setOverlayContainer(overlayRoot);
+    try {
+      act(() => void new CommonPopupWindow(<p>guide</p>, { current: anchorAt(300) }).show(pageContext()));
+      expect(overlayRoot.contains(popupElement())).toBe(true);
+    } finally {
+      setOverlayContainer(null);
+    }
+  });
+
+  it('does not open over a sheet or on a page covered by another', () => {
+    const removeSheet = pushOverlay(() => {});
+    let shown = true;
+    act(
+      () =>
+        void (shown = new CommonPopupWindow(<p>guide</p>, { current: anchorAt(300) }).show(pageContext())),
+    );
+    removeSheet();
+    expect([shown, popupElement()]).toEqual([false, null]);
+
+    const covered = pageContext();
+    covered.element.setAttribute('inert', '');
+    act(() => void (shown = new CommonPopupWindow(<p>guide</p>, { current: anchorAt(300) }).show(covered)));
+    expect([shown, popupElement()]).toEqual([false, null]);
   });
 });

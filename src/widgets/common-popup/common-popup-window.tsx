@@ -1,6 +1,6 @@
 // An anchored pop-up over a dimmed barrier: a white bubble with an arrow, above its
 // anchor when there is room under the status bar, else below. A tap on the barrier
-// or the back key closes it.
+// or the back key closes it; whoever opened it closes it with its page (dismiss).
 //
 //   const popup = new CommonPopupWindow(<GuideText onClose={() => popup.dismiss()} />, state.monthKey);
 //   popup.show(logic.context);
@@ -9,7 +9,8 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ViewContext } from '../../tavix-plugin/base/context-wrapper';
 import { debugLog } from '../../tavix-plugin/utils/debug-log';
-import { pushOverlay } from '../../tavix-plugin/utils/overlay-stack';
+import { overlayContainer } from '../../tavix-plugin/utils/overlay-container';
+import { openOverlayCount, pushOverlay } from '../../tavix-plugin/utils/overlay-stack';
 import { argb } from '../../utils/color';
 import { laidOutBox, readSafeAreaTop, resolvePopDirection, type PopDirection } from './pop-direction';
 
@@ -20,10 +21,8 @@ const ANCHOR_GAP = 10;
 const LIBRARY_GAP = 12;
 const Z_INDEX = 1030;
 
-/** Scale variables the pop-up's content needs, read where the page defines them. */
-const SCALE_VARIABLES = ['--w', '--sp'];
-
 interface PopupViewProps {
+  /** The anchor's box in the pop-up's own coordinates. */
   anchor: DOMRect;
   direction: PopDirection;
   content: ReactNode;
@@ -35,7 +34,7 @@ function PopupView({ anchor, direction, content, onBarrierTap }: PopupViewProps)
   // bubble ends up ANCHOR_GAP from the anchor itself.
   const trim = Math.min(LIBRARY_GAP - ANCHOR_GAP, anchor.height / 2);
   const standIn: CSSProperties = {
-    position: 'fixed',
+    position: 'absolute',
     left: anchor.left,
     top: anchor.top + trim,
     width: anchor.width,
@@ -46,7 +45,7 @@ function PopupView({ anchor, direction, content, onBarrierTap }: PopupViewProps)
     <div
       className="tavix-popup"
       data-direction={direction}
-      style={{ position: 'fixed', inset: 0, zIndex: Z_INDEX }}
+      style={{ position: 'absolute', inset: 0, zIndex: Z_INDEX }}
     >
       <div
         className="tavix-popup-barrier"
@@ -75,23 +74,31 @@ export class CommonPopupWindow {
     private readonly anchorKey: RefObject<Element | null>,
   ) {}
 
-  /** Shows the pop-up, unless the view of context has left the screen or the anchor has no box. */
-  show(context: ViewContext | undefined): void {
-    if (!context?.element.isConnected || this.close) return;
+  /**
+   * Shows the pop-up and says whether it opened: not when the view of context has left
+   * the screen or lies under another page, while another overlay (a sheet, the picker)
+   * is open, or when the anchor has no box.
+   */
+  show(context: ViewContext | undefined): boolean {
+    if (!context?.element.isConnected || context.element.closest('[inert]') || this.close) return false;
+    if (openOverlayCount() > 0) {
+      debugLog('pop-up not shown: another overlay is open');
+      return false;
+    }
     const anchor = laidOutBox(this.anchorKey.current);
     if (!anchor) {
       debugLog('pop-up not shown: its anchor is not on screen');
-      return;
+      return false;
     }
-    const doc = context.element.ownerDocument;
-    const container = doc.createElement('div');
-    const scale = getComputedStyle(context.element);
-    for (const name of SCALE_VARIABLES) {
-      const value = scale.getPropertyValue(name);
-      if (value) container.style.setProperty(name, value);
-    }
-    doc.body.appendChild(container);
+    // In the module's overlay root: it keeps to the module's column and scale.
+    const container = document.createElement('div');
+    overlayContainer().appendChild(container);
     const root = createRoot(container);
+    // The pop-up fills its containing block, the module's column: the anchor is placed relative to it.
+    const origin = container.offsetParent?.getBoundingClientRect();
+    const placed = origin
+      ? new DOMRect(anchor.x - origin.x, anchor.y - origin.y, anchor.width, anchor.height)
+      : anchor;
     const close = () => {
       if (this.close !== close) return;
       this.close = undefined;
@@ -104,7 +111,8 @@ export class CommonPopupWindow {
     };
     const removeOverlay = pushOverlay(close);
     this.close = close;
-    root.render(this.build(anchor));
+    root.render(this.build(placed));
+    return true;
   }
 
   /** Closes the pop-up when it is open. */

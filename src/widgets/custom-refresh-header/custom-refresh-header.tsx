@@ -2,16 +2,16 @@
 // status text centred in grey, inside a 60-high area.
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../utils/color';
-import type { LoadStatus } from './refresh-controller';
 import {
   CUSTOM_HEADER_TEXTS,
   footerText,
   headerText,
+  type FooterStatus,
   type HeaderStatus,
   type RefreshHeaderTexts,
 } from './refresh-texts';
 
-/** Height of the header and the footer; a pull past it releases into a refresh. */
+/** Height of the header and the footer; a pull past it releases into a refresh or a load. */
 export const REFRESH_INDICATOR_HEIGHT = 60;
 /** How long the header keeps showing the result of a refresh. */
 export const REFRESH_COMPLETE_DURATION_MS = 600;
@@ -39,7 +39,7 @@ export function buildCustomHeader(
   return <StatusBox text={headerText(status, texts)} />;
 }
 
-export function buildCustomFooter(status: LoadStatus): ReactNode {
+export function buildCustomFooter(status: FooterStatus): ReactNode {
   const text = footerText(status);
   return (
     <div

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoadFailedError, RefreshController } from './refresh-controller';
+import { RefreshController } from './refresh-controller';
 
 async function settled(promise: Promise<void>): Promise<'resolved' | 'rejected' | 'pending'> {
   const pending = Symbol('pending');
@@ -14,7 +14,7 @@ async function settled(promise: Promise<void>): Promise<'resolved' | 'rejected' 
 }
 
 describe('RefreshController load-more', () => {
-  it('waits for the page: complete and no-data resolve, failure rejects', async () => {
+  it('waits for the page, whatever it reports, and shows the report in the footer', async () => {
     const controller = new RefreshController();
     const onLoading = vi.fn();
 
@@ -27,7 +27,7 @@ describe('RefreshController load-more', () => {
 
     const failed = controller.requestLoad(onLoading);
     controller.loadFailed();
-    await expect(failed).rejects.toBeInstanceOf(LoadFailedError);
+    expect(await settled(failed)).toBe('resolved');
     expect(controller.loadStatus.value).toBe('failed');
 
     // A failure does not stick: the next pull asks the page again.
@@ -65,11 +65,29 @@ describe('RefreshController load-more', () => {
     controller.loadComplete();
     await Promise.all([a, b]);
 
-    const throwing = controller.requestLoad(() => {
+    await controller.requestLoad(() => {
       throw new Error('boom');
     });
-    await expect(throwing).rejects.toBeInstanceOf(LoadFailedError);
     expect(controller.loadStatus.value).toBe('failed');
+  });
+
+  it('lets a pull-up load only while nothing runs and more may come', () => {
+    const controller = new RefreshController();
+    const loadable = () => controller.canLoadMore();
+    expect(loadable()).toBe(true);
+    void controller.requestLoad(() => {});
+    expect(loadable()).toBe(false);
+    controller.loadFailed();
+    expect(loadable()).toBe(true);
+    void controller.requestRefresh(() => {});
+    expect(loadable()).toBe(false);
+    controller.refreshFailed();
+    expect(loadable()).toBe(true);
+    controller.loadNoData();
+    expect(loadable()).toBe(false);
+    controller.resetNoData();
+    controller.dispose();
+    expect(loadable()).toBe(false);
   });
 });
 

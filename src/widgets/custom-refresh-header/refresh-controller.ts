@@ -1,6 +1,6 @@
 // The refresh list's controller, owned by a page's state. The page starts a refresh or a
 // load in its onRefresh / onLoading callback and later reports how it ended; the list
-// turns those reports into the promises its pull-down and load-more parts wait for.
+// shows the reports in its header and footer, and its pull-down waits for them.
 import { Observable } from '../../tavix-plugin/state/observable';
 import { debugLog } from '../../tavix-plugin/utils/debug-log';
 
@@ -10,17 +10,9 @@ export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 /** The load-more footer's state. */
 export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
-/** What a rejected load promise carries; the list only needs to know it failed. */
-export class LoadFailedError extends Error {
-  constructor() {
-    super('load more failed');
-  }
-}
-
 interface PendingLoad {
   promise: Promise<void>;
   resolve: () => void;
-  reject: (error: Error) => void;
 }
 
 export class RefreshController {
@@ -54,27 +46,35 @@ export class RefreshController {
     this.finishRefresh('failed');
   }
 
+  /** A pull-up may ask for the next page: not during a load or a refresh, nor after the last page. */
+  canLoadMore(): boolean {
+    const status = this.loadStatus.value;
+    return (
+      !this.disposed &&
+      (status === 'idle' || status === 'failed') &&
+      this.refreshStatus.value !== 'refreshing'
+    );
+  }
+
   /**
    * Starts loading the next page: calls onLoading and settles once the page reports
-   * loadComplete, loadNoData (both resolve) or loadFailed (rejects). After no more data
-   * it resolves at once without asking the page.
+   * loadComplete, loadNoData or loadFailed; the result is in loadStatus, so it never
+   * rejects. After no more data it resolves at once without asking the page.
    */
   requestLoad(onLoading: () => void): Promise<void> {
     if (this.disposed || this.loadStatus.value === 'noMore') return Promise.resolve();
     if (this.pendingLoad) return this.pendingLoad.promise;
     let resolve!: () => void;
-    let reject!: (error: Error) => void;
-    const promise = new Promise<void>((res, rej) => {
+    const promise = new Promise<void>((res) => {
       resolve = res;
-      reject = rej;
     });
-    this.pendingLoad = { promise, resolve, reject };
+    this.pendingLoad = { promise, resolve };
     this.loadStatus.value = 'loading';
     this.runCallback(onLoading, () => this.loadFailed());
     return promise;
   }
 
-  /** The page arrived; more may follow. */
+  /** The load ended with more to come, or failed with its message already shown: the footer goes back to idle. */
   loadComplete(): void {
     this.finishLoad('idle');
   }
@@ -84,7 +84,7 @@ export class RefreshController {
     this.finishLoad('noMore');
   }
 
-  /** The page failed: the footer says so, and a further pull asks for the page again. */
+  /** The page failed and the footer says so; the next pull-up asks for the same page again. */
   loadFailed(): void {
     this.finishLoad('failed');
   }
@@ -118,9 +118,7 @@ export class RefreshController {
     this.loadStatus.value = status;
     const pending = this.pendingLoad;
     this.pendingLoad = undefined;
-    if (!pending) return;
-    if (status === 'failed') pending.reject(new LoadFailedError());
-    else pending.resolve();
+    pending?.resolve();
   }
 
   /** A page callback that throws counts as a failure of what it started. */

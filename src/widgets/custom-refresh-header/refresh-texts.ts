@@ -21,9 +21,13 @@ export const CLASSIC_HEADER_TEXTS: RefreshHeaderTexts = {
   failed: '刷新失败，请重试',
 };
 
-const FOOTER_TEXTS: Readonly<Record<LoadStatus, string>> = {
+/** The footer as the user sees it: the page's load status, or a pull-up past the threshold. */
+export type FooterStatus = LoadStatus | 'canLoad';
+
+const FOOTER_TEXTS: Readonly<Record<FooterStatus, string>> = {
   idle: '上拉加载',
   loading: '正在加载...',
+  canLoad: '松开加载更多',
   noMore: '',
   failed: '加载失败',
 };
@@ -33,6 +37,6 @@ export function headerText(status: HeaderStatus, texts: RefreshHeaderTexts = CUS
 }
 
 /** Empty when the footer shows nothing. */
-export function footerText(status: LoadStatus): string {
+export function footerText(status: FooterStatus): string {
   return FOOTER_TEXTS[status];
 }

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerGlobalStateViews } from '../../configs/global-state-views';
 import { ViewState } from '../../tavix-plugin/base/view-state';
 import { buildCustomFooter, buildCustomHeader } from './custom-refresh-header';
-import { RefreshController, type LoadStatus } from './refresh-controller';
-import { CLASSIC_HEADER_TEXTS, type HeaderStatus } from './refresh-texts';
+import { RefreshController } from './refresh-controller';
+import { CLASSIC_HEADER_TEXTS, type FooterStatus, type HeaderStatus } from './refresh-texts';
 import { NO_VIEW_STATE, SimpleCommonListView } from './simple-common-list-view';
 
 beforeAll(registerGlobalStateViews);
@@ -79,9 +79,10 @@ describe('header and footer texts', () => {
   it.each([
     ['idle', '上拉加载'],
     ['loading', '正在加载...'],
+    ['canLoad', '松开加载更多'],
     ['failed', '加载失败'],
     ['noMore', ''],
-  ] as const)('the footer shows %s as "%s" in a 60-high area', (status: LoadStatus, text) => {
+  ] as const)('the footer shows %s as "%s" in a 60-high area', (status: FooterStatus, text) => {
     render(buildCustomFooter(status));
     const footer = document.querySelector<HTMLElement>('.tavix-refresh-footer')!;
     expect(footer.textContent).toBe(text);
@@ -89,60 +90,70 @@ describe('header and footer texts', () => {
   });
 });
 
-describe('load-more', () => {
-  // jsdom lays out nothing; give elements a parent to count as shown, and every
-  // box sits at 0, so the footer is always within reach.
-  beforeAll(() => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-  });
-
+describe('pull-up load-more', () => {
+  // jsdom lays out nothing: every size is 0, so the list always sits at its end.
   function scroller(): HTMLElement {
     return document.querySelector<HTMLElement>('.tavix-refresh-list')!;
   }
+  const footer = () => document.querySelector('.tavix-refresh-footer')!.textContent;
 
-  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-  function pull(): void {
-    fireEvent.touchStart(scroller());
-    fireEvent.touchMove(scroller());
-    fireEvent.scroll(scroller());
+  /** One finger from y by dy (negative is up); held unless release is set. */
+  function drag(dy: number, { release = true } = {}): void {
+    const y = 400;
+    fireEvent.touchStart(scroller(), { touches: [{ clientY: y }] });
+    for (let step = 1; step <= 5; step++) {
+      fireEvent.touchMove(scroller(), { touches: [{ clientY: y + (dy * step) / 5 }] });
+    }
+    if (release) fireEvent.touchEnd(scroller(), { touches: [] });
   }
 
-  it('waits for the user before asking, and asks again after a failure only on a further pull', async () => {
+  it('loads once when released past the threshold, never on a pull-down or a short pull', () => {
     const { onLoading, controller } = renderList({ items: ['a'], viewState: NO_VIEW_STATE });
-    // The footer is in reach from the start, but nobody has touched the list.
-    await pause(250);
+    drag(120);
+    drag(-40);
     expect(onLoading).not.toHaveBeenCalled();
 
-    pull();
-    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
-    act(() => controller.loadFailed());
-    await waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
-
-    // Scrolling on its own (momentum) does not ask again; a pull does.
-    fireEvent.scroll(scroller());
-    await pause(250);
+    drag(-80, { release: false });
+    expect(footer()).toBe('松开加载更多');
+    expect(onLoading).not.toHaveBeenCalled();
+    fireEvent.touchEnd(scroller(), { touches: [] });
     expect(onLoading).toHaveBeenCalledTimes(1);
-    pull();
-    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2));
-    expect(screen.getByText('正在加载...')).toBeTruthy();
+    expect(footer()).toBe('正在加载...');
+
+    // While the page loads, further pulls ask for nothing.
+    drag(-120);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadComplete());
+    expect(footer()).toBe('上拉加载');
   });
 
-  it('never asks again after the page reports no more data, whatever the user does', async () => {
+  it('after a failure asks nothing until the next pull-up, which asks once', () => {
     const { onLoading, controller } = renderList({ items: ['a'], viewState: NO_VIEW_STATE });
-    await pause(150);
-    pull();
-    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
-    act(() => controller.loadNoData());
-    for (let i = 0; i < 3; i++) {
-      pull();
-      await pause(150);
+    drag(-80);
+    act(() => controller.loadFailed());
+    expect(footer()).toBe('加载失败');
+    for (let i = 0; i < 5; i++) {
+      fireEvent.scroll(scroller());
+      fireEvent.touchMove(scroller(), { touches: [{ clientY: 100 + i }] });
     }
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    drag(-80);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('after the last page asks nothing and offers no release', () => {
+    const { onLoading, controller } = renderList({ items: ['a'], viewState: NO_VIEW_STATE });
+    act(() => controller.loadNoData());
+    drag(-120, { release: false });
+    expect(footer()).toBe('');
+    fireEvent.touchEnd(scroller(), { touches: [] });
+    fireEvent.wheel(scroller(), { deltaY: 300 });
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('loads once for a burst of wheel events at the end', () => {
+    const { onLoading } = renderList({ items: ['a'], viewState: NO_VIEW_STATE });
+    for (let i = 0; i < 5; i++) fireEvent.wheel(scroller(), { deltaY: 300 });
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });

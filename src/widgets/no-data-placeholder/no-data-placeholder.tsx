@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import nodataIcon from '../../assets/images/nodata_icon.png';
 import { sp, w } from '../../tavix-plugin/utils/screen-scale';
 import { getTextStyle } from '../../utils/res/styles';
+import { colors } from '../../utils/res/colors';
 
 const placeholderStyle: CSSProperties = {
   flex: 1,
@@ -18,7 +19,7 @@ export function NoDataPlaceholder() {
   return (
     <div style={placeholderStyle}>
       <img src={nodataIcon} alt="" style={{ width: w(240), height: w(240) }} draggable={false} />
-      <span style={getTextStyle({ color: 0xff999999, fontSize: sp(28) })}>暂无数据</span>
+      <span style={getTextStyle({ color: colors.textGrey, fontSize: sp(28) })}>暂无数据</span>
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argb } from '../../utils/color';
 import { w } from '../../tavix-plugin/utils/screen-scale';
+import { colors } from '../../utils/res/colors';
 
 export interface SelectionTabWidgetProps {
   labels: readonly string[];
@@ -38,7 +39,7 @@ function tabStyle(selected: boolean): CSSProperties {
     fontSize: 14,
     whiteSpace: 'nowrap',
     fontWeight: selected ? 700 : 400,
-    color: argb(selected ? 0xff3f64ff : 0xff999999),
+    color: argb(selected ? colors.accent : colors.textGrey),
     background: argb(selected ? 0x1a3760fa : 0xffefefef),
   };
 }

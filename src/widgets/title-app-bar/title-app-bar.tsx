@@ -4,6 +4,7 @@ import backIcon from '../../assets/images/common_ic_title_back.png';
 import { popPage } from '../../bridge/navigator';
 import { appTheme } from '../../configs/app-theme';
 import { argb } from '../../utils/color';
+import { colors } from '../../utils/res/colors';
 
 export interface TitleAppBarProps {
   /** 0xAARRGGBB */
@@ -13,7 +14,6 @@ export interface TitleAppBarProps {
 }
 
 const BAR_HEIGHT = 44;
-const SEPARATOR_COLOR = 0xffe5e5e5;
 
 const barStyle: CSSProperties = {
   position: 'relative',
@@ -59,7 +59,7 @@ export function TitleAppBar({ backgroundColor, title, showSeparator = false }: T
       style={{
         ...barStyle,
         background: argb(backgroundColor),
-        borderBottom: showSeparator ? `0.5px solid ${argb(SEPARATOR_COLOR)}` : undefined,
+        borderBottom: showSeparator ? `0.5px solid ${argb(colors.separator)}` : undefined,
       }}
     >
       <button type="button" aria-label="返回" style={backStyle} onClick={() => popPage()}>

@@ -6,10 +6,11 @@ import { sp, w } from '../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../utils/color';
 import { formatMoney, formatYuan } from '../../../utils/money';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
+import { colors } from '../../../utils/res/colors';
 
-export const TEXT_DARK = argb(0xff333333);
-export const TEXT_GREY = argb(0xff999999);
-export const ACCENT_BLUE = argb(0xff3f64ff);
+export const TEXT_DARK = argb(colors.textDark);
+export const TEXT_GREY = argb(colors.textGrey);
+export const ACCENT_BLUE = argb(colors.accent);
 
 export const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',

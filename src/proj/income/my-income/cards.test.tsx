@@ -1,13 +1,31 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
+import { DoctorIncomeListResponses, DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
+import { PlatformRewardCard } from './platform-reward-card';
 import { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { IncomeSubItem } from './income-section-card';
 import { QUALITY_CHECK_NAME } from './income-rules';
 import { ServiceSubItem } from './service-fee-card';
 
 afterEach(cleanup);
+
+describe('platform reward card', () => {
+  const groups = [new DoctorIncomeListResponses({ calculateTypeName: '新医生激励', income: 5 })];
+  it.each<[string, number | undefined, boolean]>([
+    ['a total of 0 with groups', 0, false],
+    ['no total with groups', undefined, false],
+    ['a total of 5', 5, true],
+    ['a negative total', -2, true],
+  ])('%s: shown %s', (_, total, shown) => {
+    const mode2Income = new DoctorMode2IncomeEntity({
+      doctorIncomeRewardsTotal: total,
+      doctorIncomeRewardsResponses: groups,
+    });
+    render(<PlatformRewardCard mode2Income={mode2Income} />);
+    expect(screen.queryByText('平台奖励') !== null).toBe(shown);
+  });
+});
 
 describe('income group item', () => {
   it.each([

@@ -11,6 +11,7 @@ import {
   shouldShowPropertyCard,
   shouldShowServiceCard,
   totalIncome,
+  type TotalSource,
 } from './income-rules';
 import { serviceDetailsArgs, verifyDetailsArgs } from './sheet-args';
 
@@ -73,8 +74,19 @@ describe('card visibility and the month total', () => {
     expect([
       shouldShowPropertyCard(input),
       shouldShowServiceCard(input),
-      totalIncome(input).toFixed(2),
+      totalIncome(input)?.toFixed(2),
     ]).toEqual([property, service, total]);
+  });
+
+  it.each<[string, TotalSource[], number, string | undefined]>([
+    ['the overview failed', ['overview'], 2, undefined],
+    ['the base information failed', ['baseInfo'], 2, undefined],
+    ['the first service page failed', ['servicePage'], 0, undefined],
+    ['a later service page failed, with items in', ['servicePage'], 2, '130.65'],
+    ['nothing failed', [], 2, '130.65'],
+  ])('no total when %s', (_, failed, items, total) => {
+    const input = { ...figures(all, items, 100.05), failedSources: new Set(failed) };
+    expect(totalIncome(input)?.toFixed(2)).toBe(total);
   });
 });
 

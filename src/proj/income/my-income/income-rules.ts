@@ -21,11 +21,16 @@ const PICKABLE_PAST_MONTHS = 3;
 
 const dates = new DateTimeUtils();
 
+/** The month's requests whose figures the total is made of. */
+export type TotalSource = 'overview' | 'baseInfo' | 'servicePage';
+
 /** What the visibility rules and the total read. */
 export interface IncomeFigures {
   mode2Income: DoctorMode2IncomeEntity;
   baseInfo: DoctorIncomeBaseInfoResponse;
   serviceList: readonly IncomePrescriptionCommonModel[];
+  /** The sources whose last request for the month failed. */
+  failedSources?: ReadonlySet<TotalSource>;
 }
 
 export function formatStatMonth(month: Date): string {
@@ -44,9 +49,16 @@ export function shouldShowPropertyCard({ mode2Income }: IncomeFigures): boolean 
   return (mode2Income.doctorIncomePropertyTotal ?? 0) !== 0 && mode2Income.isShowDoctorProperty === 1n;
 }
 
-/** The month's total: consultation, property and service only where their cards show, rewards always. */
-export function totalIncome(figures: IncomeFigures): number {
-  const { mode2Income, baseInfo } = figures;
+/**
+ * The month's total: consultation, property and service only where their cards show,
+ * rewards always. Undefined when a request it is made of failed: a partial sum would
+ * read as the month's income. A failed service page counts only while no item is in,
+ * since the items decide whether the service income shows.
+ */
+export function totalIncome(figures: IncomeFigures): number | undefined {
+  const { mode2Income, baseInfo, failedSources } = figures;
+  if (failedSources?.has('overview') || failedSources?.has('baseInfo')) return undefined;
+  if (failedSources?.has('servicePage') && figures.serviceList.length === 0) return undefined;
   let total = mode2Income.doctorIncomeConsultTotal ?? 0;
   if (shouldShowPropertyCard(figures)) total += mode2Income.doctorIncomePropertyTotal ?? 0;
   total += mode2Income.doctorIncomeRewardsTotal ?? 0;

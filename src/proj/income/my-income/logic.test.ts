@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCenter } from '../../../configs/user-center';
 import type { IIncomeRepository } from '../../../repository/income-repository';
 import { ViewState } from '../../../tavix-plugin/base/view-state';
-import { parseJson, type JsonObject } from '../../../tavix-plugin/http/json';
-import { NetProxy } from '../../../tavix-plugin/http/net/net-proxy';
-import { startTestServer, type TestServer } from '../../../tavix-plugin/http/net/testing/test-server';
+import { startApiTestServer, type ApiTestServer } from '../../../repository/testing/api-test-server';
+import type { JsonObject } from '../../../tavix-plugin/http/json';
 import { OneShotStream } from '../../../tavix-plugin/http/one-shot-stream';
-import { setDebugLogging, setDebugSink } from '../../../tavix-plugin/utils/debug-log';
+import { setDebugLogging } from '../../../tavix-plugin/utils/debug-log';
+import { captureDebugLines } from '../../../tavix-plugin/utils/testing/capture-debug-lines';
 import { ToastUtils } from '../../../tavix-plugin/utils/toast-utils';
 import { StorageFlagStore, type FlagStorage } from './flag-store';
 import { MONTH_GUIDE_DELAY_MS, MONTH_POP_KEY, MyIncomeLogic, type MonthGuide } from './logic';
@@ -44,31 +44,23 @@ const quiet: Record<string, Answer> = {
   [SERVICE]: () => servicePage(['张*'], false),
 };
 
-let server: TestServer;
+let server: ApiTestServer;
 let logic: MyIncomeLogic | undefined;
 const toasts: string[] = [];
 
 function bodyOf(path: string, nth = 0): JsonObject {
-  const requests = server.received.filter((request) => request.url === path);
-  return parseJson(requests[nth].body) as JsonObject;
+  return server.requestsTo(path)[nth].json;
 }
 
 function count(path: string): number {
-  return server.received.filter((request) => request.url === path).length;
+  return server.requestsTo(path).length;
 }
 
 async function serve(answers: Record<string, Answer>): Promise<void> {
-  const table = { ...quiet, ...answers };
-  server = await startTestServer((request, response) => {
-    const answer = table[request.url];
-    void Promise.resolve(
-      answer ? answer(request.body ? (parseJson(request.body) as JsonObject) : {}) : '{}',
-    ).then((text) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end(text);
-    });
-  });
-  NetProxy.getInstance().init({ enable: false, maxAge: 0, maxCount: 0 }, [], { baseURL: server.url });
+  server = await startApiTestServer('{}');
+  for (const [path, answer] of Object.entries({ ...quiet, ...answers })) {
+    server.answer(path, (request) => answer(request.json));
+  }
 }
 
 function memoryStorage(): FlagStorage & { entries: Map<string, string> } {
@@ -80,7 +72,7 @@ function memoryStorage(): FlagStorage & { entries: Map<string, string> } {
   };
 }
 
-const noGuide: MonthGuide = { isLaidOut: () => false, show: () => {} };
+const noGuide: MonthGuide = { isLaidOut: () => false, show: () => undefined };
 
 function open(options: { ucUserId?: string; now?: Date; guide?: MonthGuide } = {}): MyIncomeLogic {
   const center = new UserCenter();
@@ -134,14 +126,14 @@ describe('MyIncomeLogic first load', () => {
       doctorId: '10086',
       version: expect.anything(),
     });
-    expect(server.received.find((r) => r.url === BASE_INFO)!.body).toBe(
+    expect(server.received.find((r) => r.path === BASE_INFO)!.body).toBe(
       `{"doctorUcUserId":"${UC_USER_ID}","statYearMonth":"2024-05","instanceSn":null,"packageSourceType":1}`,
     );
 
     releaseBaseInfo();
     await settled(() => expect(state.serviceList).toHaveLength(1));
     // The 19-digit id goes out exact.
-    expect(server.received.find((r) => r.url === SERVICE)!.body).toContain(
+    expect(server.received.find((r) => r.path === SERVICE)!.body).toContain(
       `"beneficiaryDoctorUcId":${UC_USER_ID}`,
     );
     expect(state.modeEntity.contractStatusStr).toBe('已签署');
@@ -157,7 +149,7 @@ describe('MyIncomeLogic first load', () => {
     await serve({});
     const { state } = open({ ucUserId });
     await settled(() => expect(state.serviceList).toHaveLength(1));
-    expect(server.received.find((r) => r.url === SERVICE)!.body).toContain(
+    expect(server.received.find((r) => r.path === SERVICE)!.body).toContain(
       `"beneficiaryDoctorUcId":${sent},`,
     );
   });
@@ -254,10 +246,10 @@ describe('MyIncomeLogic failures', () => {
     const { state } = open();
     await settled(() => expect(state.serviceList).toHaveLength(1));
 
-    const failed = state.refreshController.requestLoad(() => logic!.requestDoctorServiceList());
-    await expect(failed).rejects.toThrow();
+    await state.refreshController.requestLoad(() => logic!.requestDoctorServiceList());
     expect(state.serviceList.map((item) => item.patientNameEncrypt)).toEqual(['A']);
-    expect(state.refreshController.loadStatus.value).toBe('failed');
+    // The footer is back to idle ("上拉加载"), not "加载失败".
+    expect(state.refreshController.loadStatus.value).toBe('idle');
 
     await state.refreshController.requestLoad(() => logic!.requestDoctorServiceList());
     expect([bodyOf(SERVICE, 1).pageNo, bodyOf(SERVICE, 2).pageNo].map(String)).toEqual(['2', '2']);
@@ -318,8 +310,15 @@ describe('MyIncomeLogic month change', () => {
 });
 
 describe('MyIncomeLogic month guide', () => {
-  function guide(laidOut: boolean) {
-    return { isLaidOut: vi.fn(() => laidOut), show: vi.fn() } satisfies MonthGuide;
+  const lines = captureDebugLines();
+
+  function guide(laidOut: boolean, opens = true) {
+    const dismiss = vi.fn();
+    return {
+      isLaidOut: vi.fn(() => laidOut),
+      show: vi.fn(() => (opens ? dismiss : undefined)),
+      dismiss,
+    } satisfies MonthGuide & { dismiss: () => void };
   }
 
   function logicWith(monthGuide: MonthGuide, storage = memoryStorage()) {
@@ -341,6 +340,7 @@ describe('MyIncomeLogic month guide', () => {
       expect(first.show).toHaveBeenCalledTimes(1);
       expect(storage.entries.get(MONTH_POP_KEY)).toBe('true');
       opened.onClose();
+      expect(first.dismiss).toHaveBeenCalledOnce();
 
       const second = guide(true);
       logicWith(second, storage).logic.onReady();
@@ -352,19 +352,20 @@ describe('MyIncomeLogic month guide', () => {
   });
 
   it('without the month selector on screen, logs, skips and leaves the flag unset', () => {
-    const lines: string[] = [];
-    setDebugLogging(true);
-    const restore = setDebugSink((line) => lines.push(line));
-    try {
-      const hidden = guide(false);
-      const { logic: opened, storage } = logicWith(hidden);
-      opened.showMonthChangePopup(undefined);
-      expect(hidden.show).not.toHaveBeenCalled();
-      expect(lines).toContain('monthKey 未完成布局，跳过月份引导弹窗');
-      expect(storage.entries.has(MONTH_POP_KEY)).toBe(false);
-    } finally {
-      restore();
-      setDebugLogging(false);
-    }
+    const hidden = guide(false);
+    const { logic: opened, storage } = logicWith(hidden);
+    opened.showMonthChangePopup(undefined);
+    expect(hidden.show).not.toHaveBeenCalled();
+    expect(lines).toContain('monthKey 未完成布局，跳过月份引导弹窗');
+    expect(storage.entries.has(MONTH_POP_KEY)).toBe(false);
+  });
+
+  it('leaves the flag unset when the guide could not open over a sheet, so the next visit shows it', () => {
+    const blocked = guide(true, false);
+    const { logic: opened, storage } = logicWith(blocked);
+    opened.showMonthChangePopup(undefined);
+    expect(blocked.show).toHaveBeenCalledOnce();
+    expect(storage.entries.has(MONTH_POP_KEY)).toBe(false);
+    opened.onClose();
   });
 });

@@ -18,7 +18,8 @@ export const MONTH_GUIDE_DELAY_MS = 1000;
 /** Points the user at the month selector. */
 export interface MonthGuide {
   isLaidOut(anchor: Element | null): boolean;
-  show(anchor: RefObject<HTMLDivElement | null>, context: ViewContext | undefined): void;
+  /** Shows the guide; how to close it, or undefined when it did not open (page covered, a sheet open). */
+  show(anchor: RefObject<HTMLDivElement | null>, context: ViewContext | undefined): (() => void) | undefined;
 }
 
 export interface MyIncomeDeps {
@@ -40,6 +41,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
   private readonly flags: FlagStore;
   private readonly monthGuide: MonthGuide;
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
+  private dismissGuide: (() => void) | undefined;
   /** Counts month changes: an answer asked for under an older count belongs to a month no longer shown. */
   private monthGeneration = 0;
 
@@ -70,6 +72,8 @@ export class MyIncomeLogic extends BaseLifeCycleController {
 
   override onClose(): void {
     clearTimeout(this.guideTimer);
+    // The guide's barrier would stay over the page below and take its taps.
+    this.dismissGuide?.();
     this.state.refreshController.dispose();
     super.onClose();
   }
@@ -89,6 +93,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     // The previous month's figures must not stand under the new month's heading.
     state.mode2Income = new DoctorMode2IncomeEntity();
     state.baseInfo = new DoctorIncomeBaseInfoResponse();
+    state.failedSources.clear();
     this._resetServiceData();
     this.getMode2IncomeByMonth();
     this.requestDoctorIncomeBaseInfo();
@@ -128,10 +133,14 @@ export class MyIncomeLogic extends BaseLifeCycleController {
       {
         onSuccess: (overview) => {
           state.mode2Income = overview;
+          state.failedSources.delete('overview');
           state.showNormalViewState();
           this.update();
         },
-        onError: () => {},
+        onError: () => {
+          state.failedSources.add('overview');
+          this.update();
+        },
       },
       { viewStateMixin: state, showViewState: true, isUseDone: true },
     );
@@ -150,9 +159,11 @@ export class MyIncomeLogic extends BaseLifeCycleController {
       {
         onSuccess: (baseInfo) => {
           state.baseInfo = baseInfo;
+          state.failedSources.delete('baseInfo');
           this.requestDoctorServiceList();
         },
         onError: () => {
+          state.failedSources.add('baseInfo');
           this._resetServiceData();
           this.update();
         },
@@ -176,6 +187,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
       ),
       {
         onSuccess: (page) => {
+          state.failedSources.delete('servicePage');
           state.serviceList = [...state.serviceList.filter((item) => item.isLocalAdd !== true), ...page.data];
           if (page.hasNext) {
             state.pageIndex += 1;
@@ -186,8 +198,12 @@ export class MyIncomeLogic extends BaseLifeCycleController {
           }
           this.update();
         },
-        // The footer says so and lets go; the next pull asks for the same page again.
-        onError: () => refreshController.loadFailed(),
+        // The toast has said so; the footer goes back to idle and the next pull-up asks for the same page.
+        onError: () => {
+          state.failedSources.add('servicePage');
+          refreshController.loadComplete();
+          this.update();
+        },
       },
       { viewStateMixin: state, showViewState: false, isUseDone: true },
     );
@@ -214,7 +230,9 @@ export class MyIncomeLogic extends BaseLifeCycleController {
       debugLog('monthKey 未完成布局，跳过月份引导弹窗');
       return;
     }
-    this.monthGuide.show(this.state.monthKey, context);
+    this.dismissGuide = this.monthGuide.show(this.state.monthKey, context);
+    // Not shown (a sheet is open, the page is covered): the next visit tries again.
+    if (!this.dismissGuide) return;
     this.flags
       .setBool(MONTH_POP_KEY, true)
       .catch((error: unknown) => debugLog(`${MONTH_POP_KEY} not stored: ${String(error)}`));

@@ -5,13 +5,14 @@ import { CommonPopupWindow } from '../../../widgets/common-popup/common-popup-wi
 import { w } from '../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../utils/color';
 import type { MonthGuide } from './logic';
-
-const TEXT_COLOR = 0xff333333;
+import { colors } from '../../../utils/res/colors';
 
 function MonthGuideContent({ onClose }: { onClose: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-      <span style={{ color: argb(TEXT_COLOR), fontSize: 14, fontWeight: 700 }}>点击这里可以切换月份哦</span>
+      <span style={{ color: argb(colors.textDark), fontSize: 14, fontWeight: 700 }}>
+        点击这里可以切换月份哦
+      </span>
       <img
         src={closeIcon}
         alt="关闭"
@@ -31,6 +32,6 @@ export const popupMonthGuide: MonthGuide = {
       <MonthGuideContent onClose={() => popup.dismiss()} />,
       anchor,
     );
-    popup.show(context);
+    return popup.show(context) ? () => popup.dismiss() : undefined;
   },
 };

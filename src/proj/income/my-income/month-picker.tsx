@@ -1,6 +1,7 @@
 // The income month picker, over the range it was opened with.
 import { DatePicker } from 'antd-mobile';
 import { useEffect } from 'react';
+import { overlayContainer } from '../../../tavix-plugin/utils/overlay-container';
 import { pushOverlay } from '../../../tavix-plugin/utils/overlay-stack';
 
 /** "yyyy年", "MM月". Kept at module level: the picker wants a stable function. */
@@ -35,6 +36,7 @@ export function MonthPicker({ visible, range, selectedMonth, onClose, onConfirm 
       renderLabel={renderLabel}
       onClose={onClose}
       onConfirm={onConfirm}
+      getContainer={overlayContainer}
     />
   );
 }

@@ -6,6 +6,7 @@ import { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-re
 import { DoctorIncomeModeEntity } from '../bean/doctor-income-mode-entity';
 import { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
+import type { TotalSource } from './income-rules';
 
 /** Everything the my-income page shows, for the selected month. */
 export class MyIncomeState extends BaseState {
@@ -19,6 +20,8 @@ export class MyIncomeState extends BaseState {
   baseInfo = new DoctorIncomeBaseInfoResponse();
   /** Service items loaded so far, and the quality-check item last once every page is in. */
   serviceList: IncomePrescriptionCommonModel[] = [];
+  /** The month's requests that failed and leave its total unknown. */
+  readonly failedSources = new Set<TotalSource>();
   isServiceExpanded = true;
   /** The service page to ask for next. */
   pageIndex = 1;

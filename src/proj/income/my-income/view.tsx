@@ -33,8 +33,8 @@ import { MonthPicker } from './month-picker';
 import { PlatformRewardCard } from './platform-reward-card';
 import { ServiceFeeCard } from './service-fee-card';
 import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from './sheet-args';
+import { colors } from '../../../utils/res/colors';
 
-const PAGE_BACKGROUND = 0xfff6f7f8;
 const BAR_BACKGROUND = 0xffffffff;
 
 export function MyIncomePage() {
@@ -45,7 +45,7 @@ export function MyIncomePage() {
       logic={MyIncomeLogic}
       create={() => new MyIncomeLogic({ monthGuide: popupMonthGuide, contextWrapper })}
       contextWrapper={contextWrapper}
-      backgroundColor={argb(PAGE_BACKGROUND)}
+      backgroundColor={argb(colors.pageBackground)}
     >
       {(controller) => <MyIncomeBody logic={controller} />}
     </BaseView>
@@ -203,8 +203,14 @@ function DateIncomeRow({ logic }: { logic: MyIncomeLogic }) {
       <FitLine>
         <span className="income-summary" style={{ fontSize: sp(26) }}>
           总收入：
-          <span style={{ fontSize: sp(24) }}>¥</span>
-          <span style={{ fontSize: sp(40), fontWeight: 700 }}>{formatMoney(total)}</span>
+          {total === undefined ? (
+            <span style={{ fontSize: sp(40), fontWeight: 700 }}>--</span>
+          ) : (
+            <>
+              <span style={{ fontSize: sp(24) }}>¥</span>
+              <span style={{ fontSize: sp(40), fontWeight: 700 }}>{formatMoney(total)}</span>
+            </>
+          )}
         </span>
       </FitLine>
       <MonthPicker

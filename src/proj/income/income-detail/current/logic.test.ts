@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../../tavix-plugin/base/view-state';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { setDebugLogging, setDebugSink } from '../../../../tavix-plugin/utils/debug-log';
+import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/capture-debug-lines';
 import { IncomeDetailLogic, type IncomeDetailArguments } from './logic';
 import { getControllerTag } from './view';
 import { DETAIL_PATH, detailEnvelope, onePatientAnswer, patients } from './testing/detail-answers';
@@ -81,6 +81,8 @@ describe('IncomeDetailLogic tags', () => {
 });
 
 describe('IncomeDetailLogic answers', () => {
+  const lines = captureDebugLines();
+
   it('shows the rows of an answer in the adapter, which keeps its one list', async () => {
     const logic = openPage();
     const rows = logic.state.adapter.rows;
@@ -127,26 +129,18 @@ describe('IncomeDetailLogic answers', () => {
   });
 
   it('logs each column of an answer once, the first too', async () => {
-    const lines: string[] = [];
-    setDebugLogging(true);
-    const restore = setDebugSink((line) => lines.push(line));
-    try {
-      server.answer(
-        DETAIL_PATH,
-        detailEnvelope(
-          [
-            ['patientName', '患者'],
-            ['skuName', null],
-            ['scanTime', '扫码时间'],
-          ],
-          patients('张三'),
-        ),
-      );
-      await answered(openPage());
-    } finally {
-      restore();
-      setDebugLogging(false);
-    }
+    server.answer(
+      DETAIL_PATH,
+      detailEnvelope(
+        [
+          ['patientName', '患者'],
+          ['skuName', null],
+          ['scanTime', '扫码时间'],
+        ],
+        patients('张三'),
+      ),
+    );
+    await answered(openPage());
     expect(lines.filter((line) => line.startsWith('createConfigData'))).toEqual([
       'createConfigData  showConfigs![0] = 患者',
       'createConfigData  showConfigs![1] = null',

@@ -6,13 +6,12 @@ import { w } from '../../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../../utils/color';
 import { IncomeDetailPage } from '../current/view';
 import { PageView, type PageViewHandle } from './page-view';
+import { colors } from '../../../../utils/res/colors';
 
 const TAB_TITLES = ['奖励', '未奖励'] as const;
 /** The data type each tab's page asks for. */
 const dataTypes = [2, 3] as const;
 const PAGE_CHANGE_MS = 100;
-const ACCENT = 0xff3f64ff;
-const TITLE_COLOR = 0xff333333;
 
 export interface IncomeScanDetailsViewProps {
   startTime: string;
@@ -24,10 +23,10 @@ export interface IncomeScanDetailsViewProps {
 const tabsStyle = {
   flexShrink: 0,
   '--fixed-active-line-width': w(60),
-  '--active-line-color': argb(ACCENT),
-  '--active-title-color': argb(TITLE_COLOR),
+  '--active-line-color': argb(colors.accent),
+  '--active-title-color': argb(colors.textDark),
   '--title-font-size': '15px',
-  color: argb(TITLE_COLOR),
+  color: argb(colors.textDark),
 } as CSSProperties;
 
 /** A scan type's rewarded and not-rewarded rows, in two tabs. */

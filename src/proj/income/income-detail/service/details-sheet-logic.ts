@@ -67,7 +67,8 @@ export abstract class DetailsSheetLogic<Item> extends BaseLifeCycleController {
         onError: () => {
           if (isStale()) return;
           refreshController.refreshFailed();
-          refreshController.loadFailed();
+          // The footer goes back to idle: the next pull-up asks for the same page.
+          refreshController.loadComplete();
           onError?.();
         },
       },

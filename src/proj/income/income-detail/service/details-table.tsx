@@ -7,12 +7,11 @@ import { getTextBoldStyle, getTextStyle } from '../../../../utils/res/styles';
 import { SimpleCommonListView } from '../../../../widgets/custom-refresh-header/simple-common-list-view';
 import type { Cells } from './details-cells';
 import type { DetailsSheetLogic } from './details-sheet-logic';
+import { colors } from '../../../../utils/res/colors';
 
 const EVEN_ROW = 0xffffffff;
 const ODD_ROW = 0xfff7f7f7;
 const SELECTED_ROW = 0xffebefff;
-const ACCENT = 0xff3f64ff;
-const HEADER_TEXT = 0xff999999;
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
@@ -46,7 +45,7 @@ export function DetailsHeaderRow({ titles }: { titles: Cells }) {
       {titles.map((title, column) => (
         <span
           key={column}
-          style={{ ...cellStyle(column), ...getTextStyle({ color: HEADER_TEXT, fontSize: sp(26) }) }}
+          style={{ ...cellStyle(column), ...getTextStyle({ color: colors.textGrey, fontSize: sp(26) }) }}
         >
           {title}
         </span>
@@ -62,7 +61,7 @@ interface DetailsRowProps {
 }
 
 function DetailsRow({ index, selected, cells: [name, time, amount] }: DetailsRowProps) {
-  const nameStyle = getTextStyle({ color: selected ? ACCENT : undefined, fontSize: sp(26) });
+  const nameStyle = getTextStyle({ color: selected ? colors.accent : undefined, fontSize: sp(26) });
   return (
     <div
       data-testid="details-row"

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserCenter } from '../../../../configs/user-center';
 import { ViewState } from '../../../../tavix-plugin/base/view-state';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { setDebugLogging, setDebugSink } from '../../../../tavix-plugin/utils/debug-log';
+import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/capture-debug-lines';
 import { serviceDetailsCells, type Cells } from './details-cells';
 import { HelperServiceDetailsLogic } from './helper-service-details-logic';
 import {
@@ -167,6 +167,27 @@ describe('base information request', () => {
     expect(sheet.server.received[0].body).toContain('"ownerUcId":""');
   });
 
+  it('shows no loading state of its own: the view moves only with the list', async () => {
+    let releaseBaseInfo!: () => void;
+    sheet.server.answer(
+      DOCTOR_BASE_INFO,
+      () => new Promise((resolve) => (releaseBaseInfo = () => resolve(success({ discountAmount: 1 })))),
+    );
+    sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
+    const logic = new HelperServiceDetailsLogic();
+    Object.assign(logic.state, { instanceSn: 'SN1', ownerType: 2, ownerUcId: '555', yearMonth: '2024-05' });
+    logic.state.showNormalViewState();
+    const seen: number[] = [];
+    logic.state.viewState.subscribe((value) => seen.push(value));
+    logic.onInit();
+    logic.onReady();
+    await vi.waitFor(() => expect(sheet.server.requestsTo(DOCTOR_BASE_INFO)).toHaveLength(1));
+    expect(seen).toEqual([]);
+    releaseBaseInfo();
+    await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
+    expect(seen).toEqual([ViewState.loading, ViewState.normal]);
+  });
+
   it('a failed base information shows its toast, and the list still loads without summary rows', async () => {
     sheet.server.answer(DOCTOR_BASE_INFO, () => businessError(401, 'abc'));
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
@@ -187,7 +208,7 @@ describe('item list failures', () => {
     await vi.waitFor(() => expect(toasts).toEqual(['no such page(500)']));
     expect(logic.state.pageIndex).toBe(2);
     expect(shown(logic)).toEqual([['a', '2024.05.03', '20.00']]);
-    expect(logic.state.refreshController.loadStatus.value).toBe('failed');
+    expect(logic.state.refreshController.loadStatus.value).toBe('idle');
     expect(logic.state.getViewState()).toBe(ViewState.normal);
   });
 
@@ -201,11 +222,10 @@ describe('item list failures', () => {
   });
 });
 
-it('closing the sheet disposes the refresh controller, then runs the base close step', async () => {
-  const lines: string[] = [];
-  setDebugLogging(true);
-  const restore = setDebugSink((line) => lines.push(line));
-  try {
+describe('closing', () => {
+  const lines = captureDebugLines();
+
+  it('disposes the refresh controller, then runs the base close step', async () => {
     sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
     const logic = controllerRegistry.put(new HelperServiceDetailsLogic());
@@ -220,8 +240,5 @@ it('closing the sheet disposes the refresh controller, then runs the base close 
     await vi.waitFor(() => expect(sheet.server.received.length).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logic.state.pageIndex).toBe(1);
-  } finally {
-    restore();
-    setDebugLogging(false);
-  }
+  });
 });

@@ -1,4 +1,4 @@
-import { useObservable } from '../../../../tavix-plugin/state/use-observable';
+import { useObservable } from '../../../../tavix-plugin/base/use-observable';
 import { BottomSheetUtil } from '../../../../tavix-plugin/utils/bottom-sheet-util';
 import { verifyDetailsCells } from './details-cells';
 import { DetailsListArea, DetailsSheet } from './details-sheet-layout';

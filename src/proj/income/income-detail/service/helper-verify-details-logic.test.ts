@@ -123,8 +123,9 @@ describe('failures', () => {
     sheet.server.answer(QUALITY_CHECKS, pages({ 1: { hasNext: true, list: [check('甲')] } }));
     const { logic } = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
-    await expect(pullUp(logic)).rejects.toThrow();
+    await pullUp(logic);
     expect(toasts).toEqual(['no such page(500)']);
+    expect(logic.state.refreshController.loadStatus.value).toBe('idle');
     expect(names(logic)).toEqual(['甲']);
     expect(logic.state.pageIndex).toBe(2);
     expect(logic.state.getViewState()).toBe(ViewState.normal);

@@ -1,6 +1,6 @@
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
-import type { Controller, ControllerType } from './controller';
-import { controllerRegistry } from './controller-registry';
+import type { Controller, ControllerType } from '../state/controller';
+import { controllerRegistry } from '../state/controller-registry';
 
 /** How a view binds to the controller it owns. */
 export interface ControllerBinding<C extends Controller> {

@@ -1,6 +1,7 @@
-// The plugin's one manager: the host's business-error callback and the global state views.
+// The plugin's one manager: what the app hands the plugin at start-up (the host's
+// business-error callback, the toast, the global state views). It holds no UI code of
+// its own, so controllers and their tests never load a UI library.
 import type { ReactNode } from 'react';
-import { LoadingPage } from './base/state-views';
 import type { BusinessError } from './http/errors';
 
 export class TavixPluginManage {
@@ -16,12 +17,15 @@ export class TavixPluginManage {
   /** Called with every business error of a request (start-up reports it to the host). */
   networkErrorCallback: ((error: BusinessError) => void) | undefined;
 
+  /** Shows a short toast; the app wires the component library's toast here. */
+  toast: ((text: string) => void) | undefined;
+
   loadingView: ReactNode | undefined;
   errorView: ReactNode | undefined;
   emptyView: ReactNode | undefined;
 
-  initGlobalStateView(emptyView: ReactNode, errorView: ReactNode): void {
-    this.loadingView = <LoadingPage />;
+  initGlobalStateView(emptyView: ReactNode, errorView: ReactNode, loadingView: ReactNode): void {
+    this.loadingView = loadingView;
     this.emptyView = emptyView;
     this.errorView = errorView;
   }

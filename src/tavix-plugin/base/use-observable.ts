@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Observable } from './observable';
+import type { Observable } from '../state/observable';
 
 /** The reactive builder: the calling component rebuilds whenever the value changes. */
 export function useObservable<T>(observable: Observable<T>): T {

@@ -1,0 +1,178 @@
+// Two pages or sheets of one kind at once, and the overlays around a page: each view
+// keeps its own controller, the guide closes with its page, the toast stays readable.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, dataOf } from '../server/testing/client';
+import { launchPhoneBrowser } from './support/browser';
+import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
+import { openModule, type ModulePage } from './support/module-page';
+
+const BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
+const SERVICE = '/health-recommend/beneficiary/income/doctor/prescription/list';
+const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/list';
+const GUIDE_FLAG = 'income_show_month_pop';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(() => {
+  harness.api.clearFaults();
+});
+
+function bodiesOf(path: string): Record<string, unknown>[] {
+  return harness.api
+    .requests()
+    .filter((request) => request.path === path)
+    .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>);
+}
+
+async function moduleWithGuide(guide: boolean): Promise<ModulePage> {
+  const module = await harness.open();
+  await module.page.evaluate(
+    ([key, seen]) => (seen ? localStorage.setItem(key, 'true') : localStorage.removeItem(key)),
+    [GUIDE_FLAG, !guide] as const,
+  );
+  harness.api.clearRequests();
+  return module;
+}
+
+function incomePage(page: Page, container: string) {
+  return page.locator(`[data-container="${container}"]`);
+}
+
+async function waitForCards(page: Page, container = 'a'): Promise<void> {
+  await incomePage(page, container).locator('section[aria-label]').first().waitFor();
+}
+
+/** Wheels one page's income list down until its quality-check item is in, or gives up. */
+async function scrollToEnd(page: Page, container: string): Promise<boolean> {
+  const list = incomePage(page, container).locator('.tavix-refresh-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 1500);
+    if (await incomePage(page, container).getByText('平台服务质量检验').count()) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+describe('pages and sheets of one kind open at once', () => {
+  it('a my-income page under a closed one still loads its further pages', async () => {
+    const module = await moduleWithGuide(false);
+    const { page } = module;
+    await module.openRoute('MyIncomePage', undefined, 'a');
+    await waitForCards(page, 'a');
+    await module.openRoute('MyIncomePage', undefined, 'b');
+    await waitForCards(page, 'b');
+    await page.evaluate(() => window.tavixModule!.closePage('b'));
+
+    harness.api.clearRequests();
+    expect(await scrollToEnd(page, 'a')).toBe(true);
+    const pages = bodiesOf(SERVICE).map((body) => body.pageNo);
+    expect(pages).toEqual([...new Set(pages)]);
+    expect(pages.length).toBeGreaterThan(0);
+    expect(module.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a service sheet opened while the last one still slides out shows its own rows', async () => {
+    const module = await moduleWithGuide(false);
+    const { page } = module;
+    await module.openRoute('MyIncomePage', undefined, 'a');
+    await waitForCards(page, 'a');
+    const packages = page.locator('section[aria-label="诊后病程服务收入"] .card-item');
+    const sheetTitle = page.getByText('诊后病程服务费明细');
+
+    await packages.nth(0).tap();
+    await sheetTitle.waitFor();
+    await expect.poll(() => bodiesOf(SERVICE_ITEMS).length).toBe(1);
+    harness.api.clearRequests();
+    expect(await module.handleBack()).toBe(true);
+    await page.waitForTimeout(150); // mid slide-out
+    await packages.nth(1).tap();
+
+    await expect.poll(() => bodiesOf(SERVICE_ITEMS).length).toBe(1);
+    const [asked] = bodiesOf(SERVICE_ITEMS);
+    const answer = dataOf<{ list: { serviceItemName: string }[] }>(
+      await call(harness.api.url, 'POST', SERVICE_ITEMS, JSON.stringify(asked)),
+    );
+    // Once the first sheet has gone, the open one shows the second package's rows, not a spinner.
+    await page.waitForTimeout(1200);
+    const sheet = page.locator('.adm-popup-body');
+    await expect.poll(() => sheet.count()).toBe(1);
+    await sheet.getByText(answer.list[0].serviceItemName).first().waitFor();
+    expect(await sheet.getByRole('progressbar').count()).toBe(0);
+    expect(module.errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('overlays around a page', () => {
+  it('the month guide closes with its page and leaves the page below usable', async () => {
+    const module = await moduleWithGuide(true);
+    const { page } = module;
+    await module.openRoute('mainPage', undefined, 'home');
+    await module.openRoute('MyIncomePage', undefined, 'a');
+    await page.locator('.tavix-popup').waitFor();
+    await page.evaluate(() => window.tavixModule!.closePage('a'));
+
+    await expect.poll(() => page.locator('.tavix-popup').count()).toBe(0);
+    await page.getByRole('button', { name: '我的收入' }).tap();
+    await page.locator('[data-route="MyIncomePage"]').waitFor();
+    expect(module.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the toast shows at a readable size above the month guide', async () => {
+    harness.api.setFault(BASE_INFO, 'timeout', { delayMs: 1800 });
+    const module = await moduleWithGuide(true);
+    const { page } = module;
+    await module.openRoute('MyIncomePage', undefined, 'a');
+    await page.locator('.tavix-popup').waitFor();
+    const toast = page.locator('.tavix-toast-text');
+    await toast.waitFor({ timeout: 15_000 });
+
+    const fontSize = await toast.evaluate((element) => getComputedStyle(element).fontSize);
+    expect(fontSize).toBe('14px');
+    const onTop = await toast.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return element.closest('.adm-toast-main')?.contains(hit) ?? false;
+    });
+    expect(onTop).toBe(true);
+    // The base information failed: the month's total is unknown, not a smaller amount.
+    expect(await page.locator('.income-summary').textContent()).toBe('总收入：--');
+    await page.close();
+  });
+
+  it('the month picker takes the module accent and keeps to its column on a wide screen', async () => {
+    const browser = await launchPhoneBrowser({ width: 1280, height: 800 });
+    try {
+      const module = await openModule(browser.context, harness.siteUrl);
+      await module.waitForReady();
+      await module.sendUserData({ host: harness.api.url, ...DEMO_IDENTITY });
+      await module.page.evaluate((key) => localStorage.setItem(key, 'true'), GUIDE_FLAG);
+      await module.openRoute('MyIncomePage', undefined, 'a');
+      const { page } = module;
+      await page.locator('.month-selector').click();
+      const confirm = page.locator('.adm-picker-header-button', { hasText: '确定' });
+      await confirm.waitFor();
+      expect(await confirm.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(63, 100, 255)');
+      const picker = (await page.locator('.adm-popup-body').boundingBox())!;
+      const column = (await page.locator('.tavix-module').boundingBox())!;
+      expect(picker.width).toBeLessThanOrEqual(column.width);
+      expect(picker.x).toBeGreaterThanOrEqual(column.x);
+      expect(module.errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -1,0 +1,26 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cellFrame } from '../../../../widgets/chart/table/table-cell-style';
+import { TableConstant } from '../../../../widgets/chart/table/table-constant';
+import { TableTitleEntity } from '../../../../widgets/chart/table/table-title-entity';
+import { IncomeTableTitleWidget } from './income-table-title-widget';
+
+afterEach(cleanup);
+
+describe('IncomeTableTitleWidget', () => {
+  it('gives each header cell its own column width, the default where a column has none', () => {
+    const titles = new Map([
+      ['问诊完成时间', new TableTitleEntity(true, 320)],
+      ['患者', new TableTitleEntity(true, 180)],
+      ['收入', new TableTitleEntity(true)],
+    ]);
+    render(<>{new IncomeTableTitleWidget(titles).getCommonTitleWidget()}</>);
+    const widths = screen.getAllByRole('columnheader').map((cell) => [cell.textContent, cell.style.width]);
+    expect(widths).toEqual([
+      ['问诊完成时间', cellFrame(320).width],
+      ['患者', cellFrame(180).width],
+      ['收入', cellFrame(TableConstant.ellWidth).width],
+    ]);
+  });
+});
