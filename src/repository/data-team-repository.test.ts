@@ -62,7 +62,9 @@ describe('requests', () => {
     ],
   ])('%s: sends exactly the expected POST', async (_, call, path, body, type) => {
     expect(await call().toPromise()).toBeInstanceOf(type);
-    expect(server.received).toEqual([{ method: 'POST', path, query: null, body }]);
+    expect(server.received.map(({ method, path, query, body }) => ({ method, path, query, body }))).toEqual([
+      { method: 'POST', path, query: null, body },
+    ]);
   });
 
   it('reads the user id when the request starts, not when the repository was made', async () => {
