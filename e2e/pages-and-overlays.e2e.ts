@@ -143,6 +143,9 @@ describe('overlays around a page', () => {
     const fontSize = await toast.evaluate((element) => getComputedStyle(element).fontSize);
     expect(fontSize).toBe('14px');
     const onTop = await toast.evaluate((element) => {
+      // The toast takes no touch, so the hit test has to see it for a moment.
+      const bubble = element.closest<HTMLElement>('.adm-toast-main')!;
+      bubble.style.pointerEvents = 'auto';
       const box = element.getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return element.closest('.adm-toast-main')?.contains(hit) ?? false;

@@ -1,28 +1,14 @@
 // The one place that wires antd-mobile into the plugin: its renderer for the imperative
-// APIs under React 19, and the toast the plugin manager shows.
-import { Toast, unstableSetRender } from 'antd-mobile';
-import { createElement, type CSSProperties } from 'react';
+// APIs under React 19, and the toast the plugin manager shows (its code loads when the
+// page is first idle, or with the first toast).
+import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { TavixPluginManage } from '../tavix-plugin-manage';
-import { overlayContainer } from './overlay-container';
-import './antd-mobile-toast.css';
+import { lazyModule } from './lazy-module';
 
 type Root = ReturnType<typeof createRoot>;
 
-const SHORT_DURATION_MS = 2000;
-const TOAST_Z_INDEX = 10000;
-
-function showToast(text: string): void {
-  Toast.show({
-    content: createElement('span', { className: 'tavix-toast-text' }, text),
-    position: 'bottom',
-    duration: SHORT_DURATION_MS,
-    maskClassName: 'tavix-toast',
-    // Above every barrier and sheet: the first error a doctor sees must not be dimmed.
-    maskStyle: { '--z-index': String(TOAST_Z_INDEX) } as CSSProperties,
-    getContainer: overlayContainer,
-  });
-}
+const toastModule = lazyModule(() => import('./antd-mobile-toast'));
 
 /** Once per document, before the first toast. */
 export function wireAntdMobile(): void {
@@ -36,5 +22,7 @@ export function wireAntdMobile(): void {
       delete host._reactRoot;
     };
   });
-  TavixPluginManage.getInstance().toast = showToast;
+  TavixPluginManage.getInstance().toast = (text) =>
+    void toastModule.load().then(({ showToast }) => showToast(text));
+  toastModule.prefetch();
 }

@@ -8,6 +8,9 @@ import { controllerRegistry } from '../state/controller-registry';
 import { BottomSheetUtil, useSheetClose } from './bottom-sheet-util';
 import { OverlayRoot } from './overlay-root';
 import { closeTopOverlay, openOverlayCount } from './overlay-stack';
+import { loadSheetCodeFirst } from './testing/overlay-code';
+
+loadSheetCodeFirst();
 
 const Locale = createContext('none');
 

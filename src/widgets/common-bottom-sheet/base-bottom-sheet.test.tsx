@@ -7,6 +7,9 @@ import { openOverlayCount } from '../../tavix-plugin/utils/overlay-stack';
 import { BaseBottomSheet } from './base-bottom-sheet';
 import { BaseTitleBottomSheet } from './base-title-bottom-sheet';
 import { keyboardInset } from './keyboard-inset';
+import { loadSheetCodeFirst } from '../../tavix-plugin/utils/testing/overlay-code';
+
+loadSheetCodeFirst();
 
 class FakeVisualViewport extends EventTarget {
   height = window.innerHeight;

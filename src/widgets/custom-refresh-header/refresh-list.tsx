@@ -4,17 +4,11 @@
 // library's; the pull-up is the list's own, since the library's infinite scroll loads by
 // itself whenever its footer comes near, with no release step. So reaching the end, a
 // page that arrives short, or a failed page never starts a load; the next pull-up does.
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '../../tavix-plugin/base/use-observable';
-import {
-  buildCustomFooter,
-  buildCustomHeader,
-  REFRESH_COMPLETE_DURATION_MS,
-  REFRESH_INDICATOR_HEIGHT,
-} from './custom-refresh-header';
-import type { RefreshController, RefreshStatus } from './refresh-controller';
-import { CUSTOM_HEADER_TEXTS, type HeaderStatus, type RefreshHeaderTexts } from './refresh-texts';
+import { buildCustomFooter, REFRESH_INDICATOR_HEIGHT } from './custom-refresh-header';
+import type { RefreshController } from './refresh-controller';
+import { CUSTOM_HEADER_TEXTS, type RefreshHeaderTexts } from './refresh-texts';
 import { usePullUpLoad } from './use-pull-up-load';
 import './refresh-list.css';
 
@@ -31,6 +25,9 @@ export interface RefreshListProps {
   children: ReactNode;
 }
 
+// The component library's pull-down (and its animation library) loads with the first list that has one.
+const PullDownRefresh = lazy(() => import('./pull-down-refresh'));
+
 const scrollStyle: CSSProperties = {
   flex: '1 1 auto',
   minHeight: 0,
@@ -39,21 +36,6 @@ const scrollStyle: CSSProperties = {
   overscrollBehavior: 'contain',
   WebkitOverflowScrolling: 'touch',
 };
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
-
-function headerStatus(pull: PullStatus, result: RefreshStatus): HeaderStatus {
-  switch (pull) {
-    case 'canRelease':
-      return 'canRefresh';
-    case 'refreshing':
-      return 'refreshing';
-    case 'complete':
-      return result === 'failed' ? 'failed' : 'completed';
-    default:
-      return 'idle';
-  }
-}
 
 export function RefreshList({
   controller,
@@ -78,27 +60,25 @@ export function RefreshList({
     },
   });
 
-  const refresh = async () => {
-    if (onRefresh) await controller.requestRefresh(onRefresh);
-  };
-
+  const rows = (
+    <>
+      {children}
+      {pullUp && buildCustomFooter(releaseLoads ? 'canLoad' : loadStatus)}
+    </>
+  );
   return (
     <div ref={scroller} className="tavix-refresh-list" style={{ ...scrollStyle, ...style }}>
       <div ref={content} className="tavix-refresh-content">
-        <PullToRefresh
-          disabled={!enablePullDown || !onRefresh}
-          onRefresh={refresh}
-          headHeight={REFRESH_INDICATOR_HEIGHT}
-          threshold={REFRESH_INDICATOR_HEIGHT}
-          completeDelay={REFRESH_COMPLETE_DURATION_MS}
-          // The result is read as it is now: the page reports it just before the header shows it.
-          renderText={(pull) =>
-            buildCustomHeader(headerStatus(pull, controller.refreshStatus.value), headerTexts)
-          }
-        >
-          {children}
-          {pullUp && buildCustomFooter(releaseLoads ? 'canLoad' : loadStatus)}
-        </PullToRefresh>
+        {enablePullDown && onRefresh ? (
+          // Until the pull-down's code is in, the rows show without it.
+          <Suspense fallback={rows}>
+            <PullDownRefresh controller={controller} onRefresh={onRefresh} headerTexts={headerTexts}>
+              {rows}
+            </PullDownRefresh>
+          </Suspense>
+        ) : (
+          rows
+        )}
       </div>
     </div>
   );

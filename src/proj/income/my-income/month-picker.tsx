@@ -1,17 +1,10 @@
-// The income month picker, over the range it was opened with.
-import { DatePicker } from 'antd-mobile';
-import { useEffect } from 'react';
-import { overlayContainer } from '../../../tavix-plugin/utils/overlay-container';
+// The income month picker, over the range it was opened with. Its code loads when the
+// page is idle (prefetchMonthPicker) or at the first opening.
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazyModule } from '../../../tavix-plugin/utils/lazy-module';
 import { pushOverlay } from '../../../tavix-plugin/utils/overlay-stack';
 
-/** "yyyy年", "MM月". Kept at module level: the picker wants a stable function. */
-function renderLabel(type: string, value: number): string {
-  if (type === 'year') return `${value}年`;
-  if (type === 'month') return `${String(value).padStart(2, '0')}月`;
-  return String(value);
-}
-
-interface MonthPickerProps {
+export interface MonthPickerProps {
   visible: boolean;
   /** The months offered, taken when the picker opens. */
   range: { min: Date; max: Date };
@@ -20,23 +13,22 @@ interface MonthPickerProps {
   onConfirm: (month: Date) => void;
 }
 
-export function MonthPicker({ visible, range, selectedMonth, onClose, onConfirm }: MonthPickerProps) {
+const pickerModule = lazyModule(() => import('./month-picker-sheet'));
+const MonthPickerSheet = lazy(pickerModule.load);
+
+export const prefetchMonthPicker = pickerModule.prefetch;
+
+export function MonthPicker(props: MonthPickerProps) {
+  const { visible, onClose } = props;
   // The Android back key closes the picker before the page.
   useEffect(() => (visible ? pushOverlay(onClose) : undefined), [visible, onClose]);
+  // Mounted from its first opening on, so it can slide out when closed.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
-    <DatePicker
-      visible={visible}
-      precision="month"
-      title="选择收入月份"
-      cancelText="取消"
-      confirmText="确定"
-      min={range.min}
-      max={range.max}
-      value={selectedMonth}
-      renderLabel={renderLabel}
-      onClose={onClose}
-      onConfirm={onConfirm}
-      getContainer={overlayContainer}
-    />
+    <Suspense fallback={null}>
+      <MonthPickerSheet {...props} />
+    </Suspense>
   );
 }

@@ -1,6 +1,6 @@
 // The doctor's monthly income page: contract and tax status, the month with its
 // total, and the income cards.
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import arrowDown from '../../../assets/images/icon_trange_down_black.png';
 import { UserCenter } from '../../../configs/user-center';
 import { BaseView } from '../../../tavix-plugin/base/base-view';
@@ -11,9 +11,12 @@ import { argb } from '../../../utils/color';
 import { formatMoney } from '../../../utils/money';
 import { RefreshList } from '../../../widgets/custom-refresh-header/refresh-list';
 import { TitleAppBar } from '../../../widgets/title-app-bar/title-app-bar';
-import { showIncomeDetailsDialog } from '../income-detail/dialog/income-details-dialog';
-import { showHelperServiceDetailsDialog } from '../income-detail/service/helper-service-details-dialog';
-import { showHelperVerifyDetailsDialog } from '../income-detail/service/helper-verify-details-dialog';
+import {
+  openIncomeDetails,
+  openServiceDetails,
+  openVerifyDetails,
+  prefetchDetailSheets,
+} from '../income-detail/detail-sheets';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { ACCENT_BLUE, TEXT_DARK, TEXT_GREY } from './card-parts';
@@ -28,8 +31,8 @@ import {
   totalIncome,
 } from './income-rules';
 import { MyIncomeLogic } from './logic';
-import { popupMonthGuide } from './month-guide';
-import { MonthPicker } from './month-picker';
+import { popupMonthGuide, prefetchMonthGuide } from './month-guide';
+import { MonthPicker, prefetchMonthPicker } from './month-picker';
 import { PlatformRewardCard } from './platform-reward-card';
 import { ServiceFeeCard } from './service-fee-card';
 import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from './sheet-args';
@@ -52,7 +55,15 @@ export function MyIncomePage() {
   );
 }
 
+/** What a tap on the page opens, fetched once the page is idle. */
+function prefetchOverlays(): void {
+  prefetchMonthGuide();
+  prefetchMonthPicker();
+  prefetchDetailSheets();
+}
+
 function MyIncomeBody({ logic }: { logic: MyIncomeLogic }) {
+  useEffect(prefetchOverlays, []);
   return (
     <>
       <TitleAppBar backgroundColor={BAR_BACKGROUND} title="诊疗服务" />
@@ -116,18 +127,16 @@ function IncomeList({ logic }: { logic: MyIncomeLogic }) {
   const { mode2Income } = state;
   const showService = shouldShowServiceCard(state);
 
-  const openIncomeDetails = (group: DoctorIncomeListResponses) =>
-    void showIncomeDetailsDialog(
-      incomeDetailsArgs(state.selectedMonth, group, UserCenter.getInstance().userId),
-    );
+  const openGroupDetails = (group: DoctorIncomeListResponses) =>
+    void openIncomeDetails(incomeDetailsArgs(state.selectedMonth, group, UserCenter.getInstance().userId));
   const openServiceItem = (item: IncomePrescriptionCommonModel) => {
     const ownerUcId = state.currentUcUserId ?? '';
     if (isQualityCheckItem(item)) {
-      void showHelperVerifyDetailsDialog(verifyDetailsArgs(item, state.selectedMonth, ownerUcId));
+      void openVerifyDetails(verifyDetailsArgs(item, state.selectedMonth, ownerUcId));
       return;
     }
     const args = serviceDetailsArgs(item, state.selectedMonth, ownerUcId);
-    if (args) void showHelperServiceDetailsDialog(args);
+    if (args) void openServiceDetails(args);
   };
   const loadMore = () => {
     if (showService) logic.requestDoctorServiceList();
@@ -146,14 +155,14 @@ function IncomeList({ logic }: { logic: MyIncomeLogic }) {
         groups={consultGroups(mode2Income)}
         title="诊疗收入"
         total={mode2Income.doctorIncomeConsultTotal}
-        onOpenDetails={openIncomeDetails}
+        onOpenDetails={openGroupDetails}
       />
       {shouldShowPropertyCard(state) && (
         <IncomeSectionCard
           groups={mode2Income.doctorIncomePropertyResponses ?? []}
           title="产权收入"
           total={mode2Income.doctorIncomePropertyTotal}
-          onOpenDetails={openIncomeDetails}
+          onOpenDetails={openGroupDetails}
         />
       )}
       <PlatformRewardCard mode2Income={mode2Income} />

@@ -11,6 +11,9 @@ import { onePatientAnswer } from '../current/testing/detail-answers';
 import { setUpDetailServer } from '../current/testing/detail-test-server';
 import { registerGlobalStateViews } from '../../../../configs/global-state-views';
 import { showIncomeDetailsDialog } from './income-details-dialog';
+import { loadSheetCodeFirst } from '../../../../tavix-plugin/utils/testing/overlay-code';
+
+loadSheetCodeFirst();
 
 const server = setUpDetailServer(onePatientAnswer('服务'));
 const lines = captureDebugLines();

@@ -13,6 +13,9 @@ import { HelperServiceDetailsContent, showHelperServiceDetailsDialog } from './h
 import { HelperServiceDetailsLogic } from './helper-service-details-logic';
 import { HelperVerifyDetailsContent, showHelperVerifyDetailsDialog } from './helper-verify-details-dialog';
 import { HelperVerifyDetailsLogic } from './helper-verify-details-logic';
+import { loadSheetCodeFirst } from '../../../../tavix-plugin/utils/testing/overlay-code';
+
+loadSheetCodeFirst();
 
 const WHITE = 'rgb(255, 255, 255)';
 const GREY = 'rgb(247, 247, 247)';

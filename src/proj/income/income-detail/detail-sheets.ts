@@ -1,0 +1,23 @@
+// Opening the detail sheets from a page. Their code (the table, the tabs, the lists and
+// the component library's parts) is not needed for the page's first paint: it loads
+// while the page is idle (prefetchDetailSheets) or with the first tap.
+import { lazyModule } from '../../../tavix-plugin/utils/lazy-module';
+import type { IncomeDetailsDialogProps } from './dialog/income-details-dialog';
+import type { HelperServiceDetailsArgs } from './service/helper-service-details-dialog';
+import type { HelperVerifyDetailsArgs } from './service/helper-verify-details-dialog';
+
+const sheets = lazyModule(() => import('./detail-sheet-views'));
+
+export const prefetchDetailSheets = sheets.prefetch;
+
+export async function openIncomeDetails(props: IncomeDetailsDialogProps): Promise<void> {
+  return (await sheets.load()).showIncomeDetailsDialog(props);
+}
+
+export async function openServiceDetails(args: HelperServiceDetailsArgs): Promise<void> {
+  await (await sheets.load()).showHelperServiceDetailsDialog(args);
+}
+
+export async function openVerifyDetails(args: HelperVerifyDetailsArgs): Promise<void> {
+  await (await sheets.load()).showHelperVerifyDetailsDialog(args);
+}

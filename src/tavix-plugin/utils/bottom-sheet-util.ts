@@ -1,0 +1,53 @@
+// Modal bottom sheets. Sheets render inside the app's tree (see OverlayRoot) so
+// they inherit its context; each open sheet is also an overlay for the back key.
+// The component library's sheet loads with the first sheet (bottom-sheet-host).
+import { createContext, useContext, type ReactNode } from 'react';
+import { Observable } from '../state/observable';
+import { pushOverlay } from './overlay-stack';
+
+export type SheetClose = (result?: unknown) => void;
+
+export interface OpenSheet {
+  readonly id: number;
+  readonly content: ReactNode;
+  /** False from the moment it closes until its slide-out ends. */
+  readonly open: boolean;
+  readonly close: SheetClose;
+}
+
+export const openSheets = new Observable<readonly OpenSheet[]>([]);
+let nextId = 0;
+
+export function removeSheet(id: number): void {
+  openSheets.value = openSheets.value.filter((sheet) => sheet.id !== id);
+}
+
+export const BottomSheetUtil = {
+  /** Resolves with the result the sheet closes with; undefined when it is dismissed. */
+  showAppBottomSheet<R>(sheet: ReactNode): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const id = nextId++;
+      let closed = false;
+      const close: SheetClose = (result) => {
+        if (closed) return;
+        closed = true;
+        removeOverlay();
+        openSheets.value = openSheets.value.map((sheet) =>
+          sheet.id === id ? { ...sheet, open: false } : sheet,
+        );
+        resolve(result as R | undefined);
+      };
+      const removeOverlay = pushOverlay(() => close());
+      openSheets.value = [...openSheets.value, { id, content: sheet, open: true, close }];
+    });
+  },
+};
+
+export const SheetCloseContext = createContext<SheetClose | undefined>(undefined);
+
+/** Inside a sheet: the function that closes it, with a result or without one (dismissed). */
+export function useSheetClose<R = unknown>(): (result?: R) => void {
+  const close = useContext(SheetCloseContext);
+  if (!close) throw new Error('useSheetClose is only available inside a sheet shown by BottomSheetUtil');
+  return close;
+}
