@@ -1,7 +1,7 @@
 // The route table: route name (case-sensitive) to the page it builds.
 import type { ReactNode } from 'react';
 import type { RouteFactory } from '../bridge/module-bridge';
-import { DataTeamPage } from '../proj/data-team/view';
+import { LazyDataTeamPage } from '../proj/data-team/lazy-page';
 import { MyHomePage } from '../proj/home/view';
 import { MyIncomePage } from '../proj/income/my-income/view';
 import type { RouteSettings } from '../tavix-plugin/base/route-context';
@@ -21,7 +21,7 @@ export const PageRoutes = {
         debugLog(`settings = ${stringifyJson(settings)}`);
         const args = settings.arguments;
         return (
-          <DataTeamPage
+          <LazyDataTeamPage
             teamId={readTextArgument(args, 'teamId')}
             dataFrom={readIntArgument(args, 'dataFrom')}
             selectIndex={readIntArgument(args, 'selectIndex')}

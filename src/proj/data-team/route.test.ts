@@ -5,14 +5,14 @@ import { routeFactory } from '../../configs/page-routes';
 import { parseJson } from '../../tavix-plugin/http/json';
 import { captureDebugLines } from '../../tavix-plugin/utils/testing/capture-debug-lines';
 import { dataTeamArguments, type DataTeamPageProps } from './page-arguments';
-import { DataTeamPage } from './view';
+import { LazyDataTeamPage } from './lazy-page';
 
 const lines = captureDebugLines();
 
 /** What the page is opened with, as the host's argument text arrives. */
 function opened(argsText?: string) {
   const element = routeFactory({ name: 'DataTeamPage', arguments: argsText && parseJson(argsText) });
-  expect(isValidElement(element) && element.type).toBe(DataTeamPage);
+  expect(isValidElement(element) && element.type).toBe(LazyDataTeamPage);
   return dataTeamArguments((element as ReactElement<DataTeamPageProps>).props);
 }
 
