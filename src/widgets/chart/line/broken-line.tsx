@@ -170,11 +170,15 @@ export function BrokenLine({
     };
     // A tap or a long press ends with the finger up; a drag that became a scroll is cancelled instead.
     const onUp = () => setSelection(NO_SELECTION);
+    // A long press keeps the point shown until release, without the system's menu over it.
+    const onMenu = (event: Event) => event.preventDefault();
     plot.addEventListener('pointerdown', onDown, { passive: true });
     plot.addEventListener('pointerup', onUp, { passive: true });
+    plot.addEventListener('contextmenu', onMenu);
     return () => {
       plot.removeEventListener('pointerdown', onDown);
       plot.removeEventListener('pointerup', onUp);
+      plot.removeEventListener('contextmenu', onMenu);
     };
   }, []);
 
