@@ -34,7 +34,7 @@ describe('the built module in Chromium', () => {
     await page.close();
   });
 
-  it('opens a module route from its button, and sends a page that is no module route to the host', async () => {
+  it('opens the income page and the co-assistant list from their buttons inside the module', async () => {
     const module = await harness.open();
     const { page } = module;
 
@@ -44,12 +44,14 @@ describe('the built module in Chromium', () => {
     await expect(module.handleBack()).resolves.toBe(true);
 
     await page.getByRole('button', { name: '合作医助' }).tap();
-    await page.getByText('unknown route: coAssistantMainPage').waitFor();
-    expect(await module.hostMessages()).toContainEqual({
-      type: 'push',
-      name: 'coAssistantMainPage',
-      arguments: {},
-    });
+    await page
+      .locator('[data-route="coAssistantMainPage"]')
+      .getByRole('heading', { name: '合作医助' })
+      .waitFor();
+    await page.locator('.assistant-card').first().waitFor();
+    expect(await module.hostMessages()).not.toContainEqual(expect.objectContaining({ type: 'push' }));
+    await expect(module.handleBack()).resolves.toBe(true);
+    await page.getByRole('heading', { name: '首页' }).waitFor();
     expect(module.errors).toEqual([]);
     await page.close();
   });

@@ -16,6 +16,8 @@ const CURRENT = '2024-05';
 const EMPTY = '2024-03';
 const OLDEST = '2024-02';
 const DOCTOR_UC = '1234567890123456789';
+/** The assistant with most packages; the id is beyond a double's exact range. */
+const HELPER = '1790123456789012345';
 
 const P = {
   mode: '/health-finance/doctor/income/doctorIncomeModel',
@@ -86,8 +88,8 @@ describe('endpoints', () => {
     ],
     ['mode-2 overview', P.overview, B.overview(CURRENT), SHAPES.mode2Income],
     ['doctor service income', P.doctorItems, B.doctorItems(CURRENT), SHAPES.prescriptionPage],
-    ['assistant base info', P.helperBase, B.helperBase(CURRENT, '20001'), SHAPES.assistantBaseInfo],
-    ['assistant service income', P.helperItems, B.helperItems(CURRENT, '20001'), SHAPES.prescriptionPage],
+    ['assistant base info', P.helperBase, B.helperBase(CURRENT, HELPER), SHAPES.assistantBaseInfo],
+    ['assistant service income', P.helperItems, B.helperItems(CURRENT, HELPER), SHAPES.prescriptionPage],
     ['assistant list', P.assistants, B.assistants(), SHAPES.coAssistantList],
     ['detail table', P.detail, B.detail(CURRENT, 1), SHAPES.realWorldCollection],
     ['scan detail table, not rewarded', P.detail, B.detail(CURRENT, 100, 3), SHAPES.realWorldCollection],
@@ -180,7 +182,7 @@ describe('paging', () => {
     [
       'assistant service income',
       P.helperItems,
-      (n: number) => B.helperItems(CURRENT, '20001', n),
+      (n: number) => B.helperItems(CURRENT, HELPER, n),
       'instanceSn',
     ],
     [
@@ -212,9 +214,9 @@ describe('figures', () => {
       ['doctor', B.doctorBase(CURRENT), B.doctorItems(CURRENT), B.checks(CURRENT)],
       [
         'assistant',
-        B.helperBase(CURRENT, '20001'),
-        B.helperItems(CURRENT, '20001'),
-        B.checks(CURRENT, 7, '20001'),
+        B.helperBase(CURRENT, HELPER),
+        B.helperItems(CURRENT, HELPER),
+        B.checks(CURRENT, 7, HELPER),
       ],
     ]) {
       const info = dataOf(await post(owner === 'doctor' ? P.doctorBase : P.helperBase, base));
@@ -297,8 +299,48 @@ describe('figures', () => {
     expect(cents(dataOf(await post(P.doctorBase, B.doctorBase(OLDEST))).afterSaleTotalIncome)).toBe(0);
   });
 
+  it('of the assistant list: exact ids, the running totals, and to-do links where there are any', async () => {
+    const answer = await post(P.assistants, B.assistants());
+    expect(answer.text).toContain(`"doctorHelperUcUserId":${HELPER},`);
+    const list = dataOf<Record<string, unknown>[]>(answer);
+    expect(list.map((entry) => String(entry.doctorHelperUcUserId))).toEqual([
+      HELPER,
+      '20002',
+      '20003',
+      '20004',
+    ]);
+    expect(list.map((entry) => entry.jumpUrl)).toEqual([
+      expect.stringMatching(/^https:\/\//),
+      expect.stringMatching(/^https:\/\//),
+      '',
+      null,
+    ]);
+    // Each listed assistant's base information names that assistant.
+    for (const entry of list) {
+      const id = String(entry.doctorHelperUcUserId);
+      const info = dataOf(await post(P.helperBase, B.helperBase(CURRENT, id)));
+      expect([info.doctorHelperName, String(info.doctorHelperUcUserId)]).toEqual([
+        entry.doctorHelperName,
+        id,
+      ]);
+    }
+  });
+
+  it('of the first assistant: quality checks in the current month, none in the oldest, which has items', async () => {
+    expect(
+      cents(dataOf(await post(P.helperBase, B.helperBase(CURRENT, HELPER))).afterSaleTotalIncome),
+    ).toBeGreaterThan(0);
+    expect(cents(dataOf(await post(P.helperBase, B.helperBase(OLDEST, HELPER))).afterSaleTotalIncome)).toBe(
+      0,
+    );
+    expect(
+      dataOf<Page>(await post(P.helperItems, B.helperItems(OLDEST, HELPER))).list.length,
+    ).toBeGreaterThan(0);
+  });
+
   it('of an assistant without packages, or an unknown one, are empty', async () => {
-    for (const id of ['20004', '999']) {
+    // The last id is the first assistant's read as a double: it belongs to nobody.
+    for (const id of ['20004', '999', String(BigInt(Number(HELPER)))]) {
       expect(dataOf<Page>(await post(P.helperItems, B.helperItems(CURRENT, id))).list).toEqual([]);
       expect(cents(dataOf(await post(P.helperBase, B.helperBase(CURRENT, id))).totalIncomeAmount)).toBe(0);
     }

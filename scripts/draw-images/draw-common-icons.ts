@@ -57,6 +57,26 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+/** A PNG of straight RGBA pixels, row by row. */
+export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const rows = Buffer.alloc(height * (1 + width * 4));
+  for (let y = 0; y < height; y++) {
+    // filter byte 0, then the row's pixels
+    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (1 + width * 4) + 1);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** A PNG of strokes in several colours: each layer is painted over the ones before it. */
 export function encodeLayeredPng(size: number, layers: readonly Omit<Icon, 'file' | 'size'>[]): Buffer {
   const pixels = new Float64Array(size * size * 4); // premultiplied RGBA, 0..1
@@ -68,34 +88,25 @@ export function encodeLayeredPng(size: number, layers: readonly Omit<Icon, 'file
       pixels[i * 4 + 3] = a + pixels[i * 4 + 3] * (1 - a);
     }
   }
-  const rows = Buffer.alloc(size * (1 + size * 4));
-  for (let y = 0; y < size; y++) {
-    const row = y * (1 + size * 4); // filter byte 0, then RGBA pixels
-    for (let x = 0; x < size; x++) {
-      const i = y * size + x;
-      const alpha = pixels[i * 4 + 3];
-      const offset = row + 1 + x * 4;
-      // A transparent pixel keeps the first layer's colour, so that edges blend towards it.
-      for (let c = 0; c < 3; c++)
-        rows[offset + c] = alpha > 0 ? Math.round((pixels[i * 4 + c] / alpha) * 255) : layers[0].rgb[c];
-      rows[offset + 3] = Math.round(alpha * 255);
-    }
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) {
+    const alpha = pixels[i * 4 + 3];
+    // A transparent pixel keeps the first layer's colour, so that edges blend towards it.
+    for (let c = 0; c < 3; c++)
+      rgba[i * 4 + c] = alpha > 0 ? Math.round((pixels[i * 4 + c] / alpha) * 255) : layers[0].rgb[c];
+    rgba[i * 4 + 3] = Math.round(alpha * 255);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbaPng(size, size, rgba);
 }
 
 export function encodePng(icon: Icon): Buffer {
-  return encodeLayeredPng(icon.size, [icon]);
+  const { size, rgb } = icon;
+  const coverage = rasterize(icon);
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) {
+    rgba.set([rgb[0], rgb[1], rgb[2], Math.round(coverage[i] * 255)], i * 4);
+  }
+  return encodeRgbaPng(size, size, rgba);
 }
 
 const DARK_GREY = [0x33, 0x33, 0x33] as const;

@@ -10,7 +10,8 @@ export const DEMO_DOCTOR = {
 } as const;
 
 export interface Assistant {
-  ucUserId: number;
+  /** User-centre ids are 64-bit: the first assistant's is beyond what a double holds exactly. */
+  ucUserId: bigint;
   name: string;
   phone: string;
   jumpUrl: string | null;
@@ -21,16 +22,17 @@ export interface Assistant {
 
 export const ASSISTANTS: readonly Assistant[] = [
   {
-    ucUserId: 20001,
+    // As a double this id reads 1790123456789012224: a client that loses digits asks for nobody.
+    ucUserId: 1790123456789012345n,
     name: '王晓梅',
     phone: '138****5621',
-    jumpUrl: 'https://example.com/doctor-helper/todo?dhUcUserId=20001',
+    jumpUrl: 'https://example.com/doctor-helper/todo?dhUcUserId=1790123456789012345',
     servePatientsTotal: 126,
     serveTotal: 1342,
     serveItemAllocationTotal: 98,
   },
   {
-    ucUserId: 20002,
+    ucUserId: 20002n,
     name: '陈思远',
     phone: '139****0816',
     jumpUrl: 'https://example.com/doctor-helper/todo?dhUcUserId=20002',
@@ -39,7 +41,7 @@ export const ASSISTANTS: readonly Assistant[] = [
     serveItemAllocationTotal: 30,
   },
   {
-    ucUserId: 20003,
+    ucUserId: 20003n,
     name: '刘佳怡',
     phone: '136****2290',
     jumpUrl: '',
@@ -49,7 +51,7 @@ export const ASSISTANTS: readonly Assistant[] = [
   },
   // Newly bound: no income yet, no to-do link.
   {
-    ucUserId: 20004,
+    ucUserId: 20004n,
     name: '赵子涵',
     phone: '137****7743',
     jumpUrl: null,
@@ -60,7 +62,7 @@ export const ASSISTANTS: readonly Assistant[] = [
 ];
 
 export function findAssistant(id: bigint | undefined): Assistant | undefined {
-  return id === undefined ? undefined : ASSISTANTS.find((assistant) => BigInt(assistant.ucUserId) === id);
+  return id === undefined ? undefined : ASSISTANTS.find((assistant) => assistant.ucUserId === id);
 }
 
 const SURNAMES = [

@@ -2,12 +2,12 @@
 // demo, development and the browser tests. Module pages live in the module's
 // stack and in the address, the browser's back button pops, native pages are
 // placeholders and every message to the host is logged.
-import { Toast } from 'antd-mobile';
 import { closeTopOverlay } from '../tavix-plugin/utils/overlay-stack';
 import type { JsonObject } from '../tavix-plugin/http/json';
 import { formatAddress, parseAddress } from './browser-address';
 import { encodeHostMessage, type HostBridge, type HostMessage } from './host-bridge';
 import type { ModuleBridge } from './module-bridge';
+import { ToastUtils } from '../tavix-plugin/utils/toast-utils';
 import { NativePagePlaceholder } from './native-page-placeholder';
 
 /** Native pages the simulated host can stand in for. */
@@ -129,7 +129,7 @@ export class BrowserHost implements HostBridge {
     const bridge = this.bridge;
     if (!bridge) return;
     if (!NATIVE_PAGES.has(name)) {
-      Toast.show({ content: `unknown route: ${name}`, position: 'center' });
+      ToastUtils.show(`unknown route: ${name}`);
       return;
     }
     bridge.pages.push(

@@ -1,6 +1,5 @@
 // The browser host's stand-in for a page the native host would show, such as
 // its web view: clearly marked, with what the host was asked to open.
-import { Button } from 'antd-mobile';
 import { stringifyJson, type JsonObject } from '../tavix-plugin/http/json';
 
 interface Props {
@@ -42,7 +41,19 @@ export function NativePagePlaceholder({ name, args, onClose }: Props) {
       <pre style={{ margin: 0, fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-all', color: '#555' }}>
         {stringifyJson(args ?? {})}
       </pre>
-      <Button onClick={onClose}>关闭</Button>
+      <button
+        type="button"
+        onClick={onClose}
+        style={{
+          minHeight: 44,
+          fontSize: 16,
+          borderRadius: 8,
+          border: '1px solid #CCCCCC',
+          background: '#FFFFFF',
+        }}
+      >
+        关闭
+      </button>
     </div>
   );
 }

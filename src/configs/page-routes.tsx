@@ -1,13 +1,18 @@
-// The route table: route name (case-sensitive) to the page it builds.
+// The route table: route name (case-sensitive) to the page it builds. Each entry reads
+// its own arguments; a missing or wrongly typed one takes the route's default.
 import type { ReactNode } from 'react';
 import type { RouteFactory } from '../bridge/module-bridge';
-import { LazyDataTeamPage } from '../proj/data-team/lazy-page';
-import { MyHomePage } from '../proj/home/view';
-import { MyIncomePage } from '../proj/income/my-income/view';
 import type { RouteSettings } from '../tavix-plugin/base/route-context';
 import { stringifyJson } from '../tavix-plugin/http/json';
 import { debugLog } from '../tavix-plugin/utils/debug-log';
 import { readIntArgument, readTextArgument } from './route-arguments';
+import {
+  AssistantInfoPage,
+  CoAssistantMainPage,
+  DataTeamPage,
+  MyHomePage,
+  MyIncomePage,
+} from './route-pages';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => ReactNode;
 
@@ -20,8 +25,9 @@ export const PageRoutes = {
       (settings) => {
         debugLog(`settings = ${stringifyJson(settings)}`);
         const args = settings.arguments;
+        // The page applies its own defaults to what is missing or of another type.
         return (
-          <LazyDataTeamPage
+          <DataTeamPage
             teamId={readTextArgument(args, 'teamId')}
             dataFrom={readIntArgument(args, 'dataFrom')}
             selectIndex={readIntArgument(args, 'selectIndex')}
@@ -30,6 +36,12 @@ export const PageRoutes = {
       },
     ],
     ['MyIncomePage', () => <MyIncomePage />],
+    [
+      'CoAssistantPage',
+      // The exact 64-bit id: a double would name another assistant above 2^53.
+      ({ arguments: args }) => <AssistantInfoPage dhUcUserId={readIntArgument(args, 'dhUcUserId') ?? 0n} />,
+    ],
+    ['coAssistantMainPage', () => <CoAssistantMainPage />],
   ]) as ReadonlyMap<string, RouteBuilder>,
 };
 

@@ -5,14 +5,14 @@ import { routeFactory } from '../../configs/page-routes';
 import { parseJson } from '../../tavix-plugin/http/json';
 import { captureDebugLines } from '../../tavix-plugin/utils/testing/capture-debug-lines';
 import { dataTeamArguments, type DataTeamPageProps } from './page-arguments';
-import { LazyDataTeamPage } from './lazy-page';
+import { DataTeamPage } from '../../configs/route-pages';
 
 const lines = captureDebugLines();
 
 /** What the page is opened with, as the host's argument text arrives. */
 function opened(argsText?: string) {
   const element = routeFactory({ name: 'DataTeamPage', arguments: argsText && parseJson(argsText) });
-  expect(isValidElement(element) && element.type).toBe(LazyDataTeamPage);
+  expect(isValidElement(element) && element.type).toBe(DataTeamPage);
   return dataTeamArguments((element as ReactElement<DataTeamPageProps>).props);
 }
 

@@ -143,6 +143,22 @@ describe('service-income counts and the base-information count', () => {
     expect(json).toContain('"treatmentPlanFee":0.1,');
   });
 
+  it.each([
+    ['an id above 2^53', '1790123456789012345', 1790123456789012345n],
+    ['a fraction, cut toward zero', '20001.9', 20001n],
+    ['a negative fraction', '-3.5', -3n],
+  ])('an assistant of the list keeps %s exact', (_name, literal, id) => {
+    const entity = CoAssistantListEntity.fromJson(parseJson(`{"doctorHelperUcUserId":${literal}}`));
+    expect(entity.doctorHelperUcUserId).toBe(id);
+    expect(stringifyJson(entity.toJson())).toContain(`"doctorHelperUcUserId":${id},`);
+  });
+
+  it('an assistant whose id is text fails to parse', () => {
+    expect(() => CoAssistantListEntity.fromJson(parseJson('{"doctorHelperUcUserId":"20001"}'))).toThrow(
+      '字段 doctorHelperUcUserId 类型错误',
+    );
+  });
+
   it('converts the items of a page, a wrong item failing the page', () => {
     const page = (list: string) =>
       PageResult.fromJson(

@@ -2,6 +2,7 @@
 import { DatePicker } from 'antd-mobile';
 import { overlayContainer } from '../../../tavix-plugin/utils/overlay-container';
 import type { MonthPickerProps } from './month-picker';
+import './month-picker.css';
 
 /** "yyyy年", "MM月". Kept at module level: the picker wants a stable function. */
 function renderLabel(type: string, value: number): string {
@@ -31,6 +32,7 @@ export default function MonthPickerSheet({
       onClose={onClose}
       onConfirm={onConfirm}
       getContainer={overlayContainer}
+      className="income-month-picker"
     />
   );
 }
