@@ -1,16 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { dropAxiosXhrAdapter } from './scripts/drop-axios-xhr';
+import { routeSizeReport } from './scripts/route-size-report';
 
 // `vite build --mode e2e` also builds the development widget gallery for the browser tests;
 // a production build ships only the module.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), dropAxiosXhrAdapter(), ...(mode === 'production' ? [routeSizeReport()] : [])],
   // Relative asset paths: the Android host may load the module from a sub-path.
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build:
-    mode === 'e2e'
-      ? { rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }
-      : undefined,
+  build: {
+    // The host's WebView supports module preloading itself.
+    modulePreload: { polyfill: false },
+    ...(mode === 'e2e' ? { rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } } : {}),
+  },
 }));

@@ -1,11 +1,26 @@
-// antd-mobile's toast as the module shows it; loaded with the first toast.
-import { Toast } from 'antd-mobile';
+// antd-mobile's toast as the module shows it, with the renderer antd-mobile's imperative
+// APIs need under React 19; loaded with the first toast or when the page is idle.
+import { Toast, unstableSetRender } from 'antd-mobile';
 import { createElement, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
 import { overlayContainer } from './overlay-container';
 import './antd-mobile-toast.css';
 
+type Root = ReturnType<typeof createRoot>;
+
 const SHORT_DURATION_MS = 2000;
 const TOAST_Z_INDEX = 10000;
+
+// Without a createRoot renderer the imperative APIs render nothing under React 19.
+unstableSetRender((node, container) => {
+  const host = container as Element & { _reactRoot?: Root };
+  host._reactRoot ??= createRoot(host);
+  host._reactRoot.render(node);
+  return async () => {
+    host._reactRoot?.unmount();
+    delete host._reactRoot;
+  };
+});
 
 export function showToast(text: string): void {
   Toast.show({

@@ -5,7 +5,11 @@ import { wireAntdMobile } from './antd-mobile';
 import { OverlayRoot } from './overlay-root';
 import { ToastUtils } from './toast-utils';
 
-beforeAll(wireAntdMobile);
+beforeAll(async () => {
+  wireAntdMobile();
+  // The toast's code loads with the first toast: have it in before the test waits on the toast.
+  await import('./antd-mobile-toast');
+});
 afterEach(cleanup);
 
 describe('ToastUtils', () => {
