@@ -78,7 +78,8 @@ async function settled(page: Page): Promise<void> {
       document.querySelector('[role="progressbar"]') === null &&
       document.querySelector('.data-team-list') !== null,
   );
-  await page.waitForTimeout(200);
+  // Each build moves the period row back to its selection 300 ms later; a tap meanwhile could miss.
+  await page.waitForTimeout(400);
 }
 
 /** The team-data page on top of the stack; the home page stays below it. */
@@ -86,6 +87,9 @@ const on = (page: Page) => page.locator('[data-route="DataTeamPage"]').last();
 
 async function choosePeriod(page: Page, label: string): Promise<void> {
   await on(page).locator('button[role="tab"]', { hasText: label }).tap();
+  await expect
+    .poll(() => on(page).locator('button[role="tab"][aria-selected="true"]').textContent())
+    .toBe(label);
   await settled(page);
 }
 
@@ -351,8 +355,8 @@ describe('touching the trend chart', () => {
     const plotNow = (await chart.locator('.broken-line-plot').boundingBox())!;
     expect(await crossHairPixels(chart, again.x, again.y + 12, plotNow.y + plotNow.height - 4)).toBe(0);
 
-    // A touch away from every point selects nothing.
-    await touch(session, 'touchStart', again.x + 20, again.y - 60);
+    // A touch away from every point (between two of them, near the axis) selects nothing.
+    await touch(session, 'touchStart', again.x + 23, plotNow.y + plotNow.height - 3);
     await page.waitForTimeout(100);
     expect(await selectedPoint(chart)).toBe('-1');
     await touch(session, 'touchEnd');
