@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMonths } from './data/calendar';
 import { ENDPOINTS, startDemoServer, tokenFingerprint, type DemoServer } from './demo-server';
@@ -588,6 +589,42 @@ describe('faults', () => {
     expect((await control('POST', '{"path":"*","fault":"melt"}')).status).toBe(400);
     expect((await control('DELETE')).status).toBe(200);
     expect((await post(P.mine, B.mine())).status).toBe(200);
+  });
+
+  it.each([
+    ['http-204', 204, 'No Content'],
+    ['http-304', 304, 'Not Modified'],
+    ['http-504', 504, ''],
+  ] as const)('%s answers %i with the reason phrase %o and no body', async (fault, status, reason) => {
+    server.clearFaults();
+    server.setFault(P.mine, fault);
+    const answer = await new Promise<{ status?: number; reason?: string }>((resolve, reject) => {
+      const url = new URL(P.mine, server.url);
+      request(url, { method: 'POST', headers: DEMO_HEADERS }, (res) => {
+        res.resume();
+        resolve({ status: res.statusCode, reason: res.statusMessage });
+      })
+        .on('error', reject)
+        .end(B.mine());
+    });
+    expect(answer).toEqual({ status, reason });
+  });
+
+  it('redirect answers 307 to the same path on the other loopback name, which answers normally', async () => {
+    server.clearFaults();
+    server.setFault(P.mine, 'redirect');
+    const init = { method: 'POST', headers: DEMO_HEADERS, body: B.mine() };
+    const first = await fetch(server.url + P.mine, { ...init, redirect: 'manual' });
+    expect(first.status).toBe(307);
+    const location = new URL(first.headers.get('location')!);
+    expect([location.hostname, location.port, location.pathname]).toEqual([
+      'localhost',
+      String(server.port),
+      P.mine,
+    ]);
+    expect(
+      dataOf(await readAnswer(await fetch(location.href.replace('localhost', '127.0.0.1'), init))),
+    ).toBeTruthy();
   });
 
   it('are read from the DEMO_FAULTS form at start', async () => {

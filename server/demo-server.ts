@@ -77,6 +77,15 @@ function sendJson(response: ServerResponse, status: number, value: unknown): voi
   send(response, status, stringify(value) ?? 'null');
 }
 
+const REDIRECTED = 'redirected';
+
+/** The same server under its other loopback name: another origin for the browser. */
+function otherOrigin(request: IncomingMessage): string {
+  const host = request.headers.host ?? '';
+  const port = host.slice(host.lastIndexOf(':') + 1);
+  return `http://${host.startsWith('localhost') ? '127.0.0.1' : 'localhost'}:${port}`;
+}
+
 /** An HTTP error as the platform's gateway answers it. */
 function sendStatus(response: ServerResponse, status: number, error: string, path: string): void {
   sendJson(response, status, { status, error, path });
@@ -174,6 +183,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   /** Answers that replace the endpoint's own, whatever the request. */
   async function answerFault(
     setting: FaultSetting,
+    request: IncomingMessage,
     path: string,
     response: ServerResponse,
   ): Promise<boolean> {
@@ -191,6 +201,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return true;
       case 'http-404':
         sendStatus(response, 404, 'Not Found', path);
+        return true;
+      case 'http-204':
+      case 'http-304':
+        response.writeHead(setting.fault === 'http-204' ? 204 : 304, CORS_HEADERS).end();
+        return true;
+      case 'http-504':
+        response.writeHead(504, '', { ...CORS_HEADERS, 'Content-Type': JSON_TYPE }).end('{}');
+        return true;
+      case 'redirect':
+        response.writeHead(307, {
+          ...CORS_HEADERS,
+          Location: `${otherOrigin(request)}${path}?${REDIRECTED}`,
+        });
+        response.end();
         return true;
       case 'business-error':
         sendJson(response, 200, BUSINESS_ERROR);
@@ -255,7 +279,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     log.add(method, url, request.headers, body);
     const setting = faults.find(url.pathname);
     if (setting?.fault === 'slow' && !(await wait(response, setting.delayMs))) return;
-    if (setting && (await answerFault(setting, url.pathname, response))) return;
+    // A client that follows the redirect gets the normal answer there.
+    const redirected = setting?.fault === 'redirect' && url.searchParams.has(REDIRECTED);
+    if (setting && !redirected && (await answerFault(setting, request, url.pathname, response))) return;
     await answerApi(request, url.pathname, body, response, setting?.fault);
   }
 

@@ -16,6 +16,11 @@
  *   stalled-body    status and headers and the start of the body, then nothing; closed after delayMs (default 35000)
  *   http-500        HTTP 500
  *   http-404        HTTP 404
+ *   http-204        HTTP 204, no body
+ *   http-304        HTTP 304, no body
+ *   http-504        HTTP 504 without a reason phrase, as every HTTP/2 answer is
+ *   redirect        HTTP 307 to the same path on another origin (127.0.0.1 and localhost swapped), which
+ *                   answers normally if the client follows it
  *   business-error  HTTP 200 with {"success":false,"code":1001,"msg":"业务异常"}
  *   not-json        HTTP 200 with a body that is not JSON
  *   wrong-type      the normal answer with one amount (or, without one, the first number) sent as a string
@@ -31,6 +36,10 @@ export const FAULTS = [
   'stalled-body',
   'http-500',
   'http-404',
+  'http-204',
+  'http-304',
+  'http-504',
+  'redirect',
   'business-error',
   'not-json',
   'wrong-type',

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer, type DemoServer } from '../../server/demo-server';
 import { launchPhoneBrowser, type PhoneBrowser } from './browser';
-import { openModule, type ModulePage } from './module-page';
+import { openModule, type ModulePage, type OpenOptions } from './module-page';
 import { startStaticServer, type StaticServer } from './static-server';
 
 const DIST = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
@@ -13,7 +13,9 @@ export interface Harness {
   /** The address of the built module. */
   siteUrl: string;
   /** A module page, signed in as the demo user against the demo API server. */
-  open(): Promise<ModulePage>;
+  open(options?: OpenOptions): Promise<ModulePage>;
+  /** The module at an address of its own (such as "#/MyIncomePage"), with nothing sent to it. */
+  openAt(hash: string, options?: OpenOptions): Promise<ModulePage>;
   close(): Promise<void>;
 }
 
@@ -36,12 +38,13 @@ export async function startHarness(): Promise<Harness> {
     return {
       api,
       siteUrl: site.url,
-      async open() {
-        const module = await openModule(browser.context, site.url);
+      async open(options) {
+        const module = await openModule(browser.context, site.url, options);
         await module.waitForReady();
         await module.sendUserData({ host: api.url, ...DEMO_IDENTITY });
         return module;
       },
+      openAt: (hash, options) => openModule(browser.context, site.url + hash, options),
       close: () => closeAll(started),
     };
   } catch (error) {

@@ -5,7 +5,7 @@ export interface ModulePage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
-  /** Waits until the module has registered its host listeners. */
+  /** Waits until the module has registered its host listeners and the browser host has opened its first page. */
   waitForReady(): Promise<void>;
   openRoute(name: string, args?: Record<string, unknown>, uniqueId?: string): Promise<boolean>;
   /** Sends the user-data event as JSON text, the way the Android host does. */
@@ -16,8 +16,18 @@ export interface ModulePage {
   hostMessages(): Promise<Record<string, unknown>[]>;
 }
 
-export async function openModule(context: BrowserContext, url: string): Promise<ModulePage> {
+export interface OpenOptions {
+  /** Runs before the module loads: routes, init scripts. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+export async function openModule(
+  context: BrowserContext,
+  url: string,
+  { prepare }: OpenOptions = {},
+): Promise<ModulePage> {
   const page = await context.newPage();
+  await prepare?.(page);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()} (${message.location().url})`);
@@ -37,6 +47,8 @@ export async function openModule(context: BrowserContext, url: string): Promise<
     hostMessages,
     waitForReady: async () => {
       await page.waitForFunction(() => (window.tavixHostLog ?? []).includes('{"type":"ready"}'));
+      // The browser host opens the address's page in the task after ready: let it run.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     },
     openRoute: (name, args, uniqueId) =>
       page.evaluate(([routeName, argsText, id]) => window.tavixModule!.openPage(routeName, argsText, id), [

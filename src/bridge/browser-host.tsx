@@ -20,6 +20,8 @@ interface HistoryState {
 export class BrowserHost implements HostBridge {
   private bridge: ModuleBridge | undefined;
   private shownDepth = 0;
+  /** The address's page opens once, after the demo user is signed in. */
+  private firstPage: 'waiting' | 'due' | 'open' = 'waiting';
   /** Set while the stack follows a move of the browser history, which must not move it again. */
   private followingHistory = false;
 
@@ -35,12 +37,16 @@ export class BrowserHost implements HostBridge {
     if (message.type === 'ready') {
       // The listeners are registered now; a real host sends its user data at this point.
       this.bridge?.receiveEvent('userInfoListenerKey', this.demoUser);
+      this.openFirstPage();
     } else if (message.type === 'push') {
       this.showHostPage(message.name, message.arguments as JsonObject | undefined);
     }
   }
 
-  /** Opens the page of the address (or "/") and follows the browser's history from then on. */
+  /**
+   * Follows the browser's history from now on; the page of the address (or "/")
+   * opens once the module is ready and the demo user is signed in.
+   */
   start(bridge: ModuleBridge): void {
     this.bridge = bridge;
     bridge.pages.subscribe(() => this.onStackChange());
@@ -54,7 +60,20 @@ export class BrowserHost implements HostBridge {
         bridge.lifecycle('resumed');
       }
     });
-    this.follow(() => this.openAddress());
+  }
+
+  /**
+   * A page copies the user's ids when it is created, so it opens only after the
+   * user data, and in a later task, as a native host's next call would come:
+   * by then the identity is applied.
+   */
+  private openFirstPage(): void {
+    if (this.firstPage !== 'waiting' || !this.bridge) return;
+    this.firstPage = 'due';
+    this.win.setTimeout(() => {
+      this.firstPage = 'open';
+      this.follow(() => this.openAddress());
+    }, 0);
   }
 
   private get history(): History {
@@ -90,6 +109,8 @@ export class BrowserHost implements HostBridge {
   }
 
   private onPopState(state: HistoryState | null): void {
+    // Until the first page opens, the address is read when it does.
+    if (this.firstPage !== 'open') return;
     const pages = this.bridge!.pages;
     const depth = state?.tavixDepth;
     this.follow(() => {

@@ -87,6 +87,19 @@ describe('closePage and handleBack', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it.each([
+    ['a number', 7],
+    ['a map', { id: 'b' }],
+    ['true', true],
+  ])('ignores an id that is %s, with a debug line', (_case, id) => {
+    const { api, names } = setUp();
+    api.openPage('/', undefined, 'a');
+    api.openPage('DataTeamPage', undefined, 'b');
+    api.closePage(id);
+    expect(names()).toEqual(['/', 'DataTeamPage']);
+    expect(lines).toContain(`closePage ignored: page id is not text (${typeof id})`);
+  });
+
   it('closes the top overlay first, then a module page, then leaves the last page to the host', () => {
     const { api, names } = setUp();
     api.openPage('/');
@@ -153,13 +166,13 @@ describe('navigator', () => {
   it('opens module routes in the stack and sends other pages to the host', () => {
     const { bridge, host, names } = setUp();
     bridge.pushPage('DataTeamPage', { dataFrom: 2 });
-    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/a?b=1', hideNavBar: true });
+    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/a?b=1', hideNavBar: 1 });
     bridge.pushPage('MyIncomePage');
 
     expect(names()).toEqual(['DataTeamPage']);
     expect(bridge.pages.top!.settings.arguments).toEqual({ dataFrom: 2 });
     expect(host.texts).toEqual([
-      '{"type":"push","name":"NativeWebViewPage","arguments":{"url":"https://example.com/a?b=1","hideNavBar":true}}',
+      '{"type":"push","name":"NativeWebViewPage","arguments":{"url":"https://example.com/a?b=1","hideNavBar":1}}',
       '{"type":"push","name":"MyIncomePage","arguments":{}}',
     ]);
   });

@@ -81,7 +81,12 @@ export class ModuleBridge {
   }
 
   closePage(uniqueId?: unknown): void {
-    const id = readUniqueId(uniqueId);
+    if (uniqueId !== undefined && uniqueId !== null && typeof uniqueId !== 'string') {
+      // Not the top page: a bad id names no page.
+      debugLog(`closePage ignored: page id is not text (${kindOf(uniqueId)})`);
+      return;
+    }
+    const id = uniqueId ?? undefined;
     const removed = id === undefined ? this.pages.pop() : this.pages.remove(id);
     if (!removed) debugLog(`closePage: no page ${id ?? ''}`.trimEnd());
   }

@@ -69,6 +69,22 @@ describe('start-up', () => {
     expect(baseOptions).toEqual({ baseURL: API_BASE_URL });
   });
 
+  it.each(['api.example.com', 'http://api.example.com', 'data:text/plain,x'])(
+    'does not use the build-time base URL %o: no server and a debug line',
+    async (setting) => {
+      vi.stubEnv('VITE_API_BASE_URL', setting);
+      try {
+        const { center, init, lines } = await boot();
+        expect(center.host).toBe('');
+        expect(init.mock.calls[0][2]).toEqual({});
+        expect(lines.some((line) => line.startsWith('API base URL ignored: '))).toBe(true);
+        expect(lines.join('\n')).not.toContain(setting);
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    },
+  );
+
   it('registers the host listeners at 500 ms: user data before is lost, after is kept; then ready', async () => {
     const { bridge, host, center } = await boot();
 
@@ -125,11 +141,16 @@ describe('start-up', () => {
     }
   });
 
-  it('reports a business error to the host and the debug log', async () => {
-    const { manage, host, lines, BusinessError } = await boot();
-    manage.networkErrorCallback?.(new BusinessError(1001, 'abc'));
+  it.each([1001n, 9007199254740993n])(
+    'reports the business error %s to the host and the debug log, the code exact',
+    async (code) => {
+      const { manage, host, lines, BusinessError } = await boot();
+      manage.networkErrorCallback?.(new BusinessError(code, 'abc'));
 
-    expect(lines).toContain('[network error]: abc(1001)');
-    expect(host.texts).toEqual(['{"type":"event","name":"networkErrorListenerKey","payload":{"code":1001}}']);
-  });
+      expect(lines).toContain(`[network error]: abc(${code})`);
+      expect(host.texts).toEqual([
+        `{"type":"event","name":"networkErrorListenerKey","payload":{"code":${code}}}`,
+      ]);
+    },
+  );
 });

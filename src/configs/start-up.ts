@@ -5,7 +5,7 @@ import { stringifyJson } from '../tavix-plugin/http/json';
 import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
 import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
 import { debugLog } from '../tavix-plugin/utils/debug-log';
-import { API_BASE_URL } from './api-base-url';
+import { API_BASE_URL, checkApiBaseUrl } from './api-base-url';
 import { registerGlobalStateViews } from './global-state-views';
 import { HeaderInterceptor } from './header-interceptor';
 import { HostEventListener } from './host-event-listener';
@@ -32,9 +32,14 @@ export function startUp(): void {
     sendReadyToHost();
   }, LISTENER_DELAY_MS);
 
-  NetProxy.getInstance().init({ enable: true, maxAge: 3600, maxCount: 100 }, [new HeaderInterceptor()], {
-    baseURL: API_BASE_URL,
-  });
+  // A base URL that fails the check is not used: the requests then have no server until the host sends one.
+  const baseUrl = checkApiBaseUrl(API_BASE_URL);
+  if (!baseUrl.ok) debugLog(`API base URL ignored: ${baseUrl.reason}`);
+  NetProxy.getInstance().init(
+    { enable: true, maxAge: 3600, maxCount: 100 },
+    [new HeaderInterceptor()],
+    baseUrl.ok ? { baseURL: baseUrl.url } : {},
+  );
 
   setTimeout(fetchProxyData, PROXY_DELAY_MS);
 }

@@ -34,10 +34,10 @@ beforeEach(() => {
 describe('UserCenter.saveUserData', () => {
   it('applies "host" before the first wait, then the other keys after the store is obtained', async () => {
     const { center, plain, values } = setUp();
-    const saving = center.saveUserData({ host: 'http://new.example', userId: 'u1' });
+    const saving = center.saveUserData({ host: 'https://new.example', userId: 'u1' });
 
-    expect(NetProxy.getInstance().client.defaults.baseURL).toBe('http://new.example');
-    expect(center.host).toBe('http://new.example');
+    expect(NetProxy.getInstance().client.defaults.baseURL).toBe('https://new.example');
+    expect(center.host).toBe('https://new.example');
     expect(center.userId).toBe('');
 
     await saving;
@@ -109,6 +109,56 @@ describe('UserCenter.saveUserData', () => {
     expect([...plain.entries]).toEqual([['version', '1.0']]);
     expect(lines).toContain('user data "token" ignored: not text (number)');
     expect(lines.join('\n')).not.toContain('987654321');
+  });
+
+  it.each([
+    ['https://api.example.com', 'https://api.example.com'],
+    ['  https://api.example.com/v1 \n', 'https://api.example.com/v1'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://127.8.9.10', 'http://127.8.9.10'],
+    ['http://localhost:3000', 'http://localhost:3000'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('takes %o as the API host, trimmed', async (host, baseUrl) => {
+    const { center } = setUp();
+    await center.saveUserData({ host });
+    expect([center.host, NetProxy.getInstance().client.defaults.baseURL]).toEqual([baseUrl, baseUrl]);
+  });
+
+  it.each([
+    ['data:text/plain,{"success":true}', 'not an http or https URL'],
+    ['', 'empty text'],
+    ['   ', 'empty text'],
+    ['/api', 'not an absolute URL'],
+    ['api.example.com', 'not an absolute URL'],
+    ['https://api example.com', 'not an absolute URL'],
+    // Chromium's parser takes spaces in a host; Node's takes them in a path.
+    ['https://api.example.com/a b', 'not an absolute URL'],
+    ['http://api.example.com', 'plain http to a host that is not loopback'],
+    ['http://10.0.0.2', 'plain http to a host that is not loopback'],
+    ['http://127.0.0.1.example.com', 'plain http to a host that is not loopback'],
+    ['ftp://api.example.com', 'not an http or https URL'],
+  ])('ignores the API host %o with a debug line naming only its kind', async (host, reason) => {
+    const { center } = setUp();
+    await center.saveUserData({ host, userId: 'u1' });
+    expect([center.host, center.userId]).toEqual(['', 'u1']);
+    expect(NetProxy.getInstance().client.defaults.baseURL).toBe('http://old.example');
+    expect(lines).toContain(`user data "host" ignored: ${reason}`);
+    if (host.trim()) expect(lines.join('\n')).not.toContain(host.trim());
+  });
+
+  it('ignores a map whose values throw when read, without a rejection', async () => {
+    const { center } = setUp();
+    const hostile = new Proxy(
+      { userId: 'u1', token: TOKEN },
+      {
+        get: () => {
+          throw new Error('no reading');
+        },
+      },
+    );
+    await expect(center.saveUserData(hostile)).resolves.toBeUndefined();
+    expect([center.userId, center.token]).toEqual(['', '']);
+    expect(lines).toContain('user data ignored: its values cannot be read');
   });
 
   it('keeps the identity for the session when the stores cannot be opened', async () => {

@@ -2,7 +2,7 @@
 // repositories at the moment they need it.
 import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
 import { debugLog } from '../tavix-plugin/utils/debug-log';
-import { API_BASE_URL } from './api-base-url';
+import { checkApiBaseUrl, checkedApiBaseUrl } from './api-base-url';
 import { readDeviceInfo, type DeviceInfo } from './device-info';
 import type { UserStores } from './key-value-store';
 import { openBrowserStores } from './user-stores';
@@ -16,6 +16,24 @@ const browserDeps: UserCenterDeps = { openStores: openBrowserStores, readDevice:
 
 /** The stored keys, in the order they are applied; "token" goes to the encrypted store. */
 const STORED_KEYS = ['userId', 'token', 'ucUserId', 'version'] as const;
+
+type UserDataKey = 'host' | (typeof STORED_KEYS)[number];
+
+/**
+ * The entries of the host's map that the module reads, copied once. A map whose
+ * values cannot be read (a getter or a proxy that throws) is ignored whole.
+ */
+function readEntries(map: Readonly<Record<string, unknown>>): Map<UserDataKey, unknown> | undefined {
+  const entries = new Map<UserDataKey, unknown>();
+  try {
+    for (const key of ['host', ...STORED_KEYS] as const)
+      if (Object.hasOwn(map, key)) entries.set(key, map[key]);
+  } catch {
+    debugLog('user data ignored: its values cannot be read');
+    return undefined;
+  }
+  return entries;
+}
 
 export class UserCenter {
   private static instance: UserCenter | undefined;
@@ -40,7 +58,7 @@ export class UserCenter {
   }
 
   async init(): Promise<void> {
-    this.host = API_BASE_URL;
+    this.host = checkedApiBaseUrl() ?? '';
     const device = await this.deps.readDevice();
     // Without device data the fields keep what they had.
     if (!device) return;
@@ -50,9 +68,11 @@ export class UserCenter {
 
   /** Applies the host's user data; keys it does not carry are left alone. Never rejects. */
   async saveUserData(map: Readonly<Record<string, unknown>>): Promise<void> {
-    const text = (key: string): string | undefined => {
-      if (!Object.hasOwn(map, key)) return undefined;
-      const value = map[key];
+    const entries = readEntries(map);
+    if (!entries) return;
+    const text = (key: (typeof STORED_KEYS)[number]): string | undefined => {
+      if (!entries.has(key)) return undefined;
+      const value = entries.get(key);
       if (typeof value === 'string') return value;
       // The type only: the value may be a secret.
       debugLog(`user data "${key}" ignored: not text (${value === null ? 'null' : typeof value})`);
@@ -60,10 +80,14 @@ export class UserCenter {
     };
 
     // Before the first wait, so the next request already goes to the new host.
-    const host = text('host');
-    if (host !== undefined) {
-      this.host = host;
-      NetProxy.getInstance().baseUrl(host);
+    if (entries.has('host')) {
+      const host = checkApiBaseUrl(entries.get('host'));
+      if (host.ok) {
+        this.host = host.url;
+        NetProxy.getInstance().baseUrl(host.url);
+      } else {
+        debugLog(`user data "host" ignored: ${host.reason}`);
+      }
     }
 
     let stores: UserStores | undefined;

@@ -42,12 +42,13 @@ beforeEach(() => {
   server.answer(CO_ASSISTANTS, success('[]'));
 });
 
-function failure(stream: OneShotStream<unknown>): Promise<string> {
+/** The text the user is shown, and the error's own message (which names the key path of a format error). */
+function failure(stream: OneShotStream<unknown>): Promise<{ shown: string; detail: string }> {
   return stream.toPromise().then(
     (value) => {
       throw new Error(`expected a failure, got ${String(value)}`);
     },
-    (error: unknown) => errorText(error),
+    (error: unknown) => ({ shown: errorText(error), detail: (error as Error).message }),
   );
 }
 
@@ -271,8 +272,8 @@ describe('failures', () => {
     for (const path of [INCOME_MODE, DOCTOR_BASE_INFO, DOCTOR_PRESCRIPTIONS, CO_ASSISTANTS]) {
       server.answer(path, envelope);
     }
-    const message = await failure(call());
-    if (typeof text === 'string') expect(message).toBe(text);
-    else expect(message).toMatch(text);
+    const { shown, detail } = await failure(call());
+    if (typeof text === 'string') expect(shown).toBe(text);
+    else expect([shown, detail]).toEqual(['数据格式错误', expect.stringMatching(text)]);
   });
 });

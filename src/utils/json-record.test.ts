@@ -58,6 +58,15 @@ describe('reading', () => {
     expect(() => read(text)).toThrow(`字段 ${key} 类型错误`);
   });
 
+  it.each([
+    ['{"children":[{"id":1},null]}', '字段 children[1] 类型错误: 需要 object, 收到 null'],
+    ['{"children":[{"id":1},[]]}', '字段 children[1] 类型错误: 需要 object, 收到 array'],
+    ['{"amount":"695.59"}', '字段 amount 类型错误: 需要 number, 收到 "695.59"'],
+    ['{"id":1.5}', '字段 id 类型错误: 需要 integer, 收到 1.5'],
+  ])('%s describes the value it got exactly', (text, message) => {
+    expect(() => read(text)).toThrow(message);
+  });
+
   it.each([[''], ['[]'], ['null'], ['3']])('a non-object %j fails the record', (text) => {
     const json = text === '' ? '' : parseJson(text);
     expect(() => Sample.fromJson(json)).toThrow('字段 Sample 类型错误');

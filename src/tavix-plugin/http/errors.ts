@@ -1,9 +1,9 @@
 import { debugLog } from '../utils/debug-log';
 
-/** A response whose envelope did not report success. Text form: message(code). */
+/** A response whose envelope did not report success. Text form: message(code); the code is exact to 64 bits. */
 export class BusinessError extends Error {
   constructor(
-    readonly code: number,
+    readonly code: bigint,
     message: string,
   ) {
     super(message);
@@ -35,9 +35,29 @@ export class ErrorWrapper extends Error {
   }
 }
 
+export const DATA_FORMAT_TEXT = '数据格式错误';
+
+/**
+ * An answer that is not what the module reads: not JSON, a field of another
+ * type. The message names the key path for developers; the user sees a short text.
+ */
+export class DataFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DataFormatError';
+  }
+
+  /** Like ErrorWrapper, the precise message goes to the debug log each time the text is produced. */
+  override toString(): string {
+    debugLog(`${DATA_FORMAT_TEXT}: ${this.message}`);
+    return DATA_FORMAT_TEXT;
+  }
+}
+
 /** The text a failure shows to the user. */
 export function errorText(error: unknown): string {
-  if (error instanceof BusinessError || error instanceof ErrorWrapper) return error.toString();
+  if (error instanceof BusinessError || error instanceof ErrorWrapper || error instanceof DataFormatError)
+    return error.toString();
   if (error instanceof Error) return error.message;
   return String(error);
 }

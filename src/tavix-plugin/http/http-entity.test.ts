@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessError, errorText } from './errors';
+import { captureDebugLines } from '../utils/testing/capture-debug-lines';
+import { BusinessError, DataFormatError, errorText } from './errors';
 import { PageResult, unwrapEnvelope } from './http-entity';
 import { JsonTypeError, parseJson, readString, stringifyJson, type JsonObject } from './json';
 
@@ -16,10 +17,12 @@ describe('envelope unwrap', () => {
   });
 
   it.each([
-    ['{"success":false,"code":1001,"msg":"a","message":"b"}', 1001, 'b', 'b(1001)'],
-    ['{"success":false,"code":"2002","msg":"a"}', 2002, 'a', 'a(2002)'],
-    ['{"code":0,"data":{}}', 0, '', '(0)'],
-    ['{"success":null,"code":-7}', -7, '', '(-7)'],
+    ['{"success":false,"code":1001,"msg":"a","message":"b"}', 1001n, 'b', 'b(1001)'],
+    ['{"success":false,"code":"2002","msg":"a"}', 2002n, 'a', 'a(2002)'],
+    ['{"code":0,"data":{}}', 0n, '', '(0)'],
+    ['{"success":null,"code":-7}', -7n, '', '(-7)'],
+    ['{"success":false,"code":9007199254740993,"msg":"a"}', 9007199254740993n, 'a', 'a(9007199254740993)'],
+    ['{"success":false,"code":"-9223372036854775808"}', -(2n ** 63n), '', '(-9223372036854775808)'],
   ])('%s raises a business error', (text, code, message, shown) => {
     const error = (() => {
       try {
@@ -58,6 +61,27 @@ describe('envelope unwrap', () => {
 
   it('a raw text body fails with a type error', () => {
     expect(() => unwrapEnvelope('<html>维护中</html>')).toThrow(TypeError);
+  });
+});
+
+describe('format errors as the user sees them', () => {
+  const lines = captureDebugLines();
+
+  it.each([
+    ['"<html>"', '服务器返回的数据格式错误: 不是 JSON 对象'],
+    ['{"success":false,"code":"abc"}', '服务器返回的错误码格式错误: abc'],
+    ['{"success":"true"}', '字段 success 类型错误: 需要 boolean, 收到 "true"'],
+  ])('%s shows a short text; the precise one goes to the debug log', (text, precise) => {
+    let error: unknown;
+    try {
+      unwrapEnvelope(body(text));
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(DataFormatError);
+    expect((error as Error).message).toBe(precise);
+    expect(errorText(error)).toBe('数据格式错误');
+    expect(lines).toEqual([`数据格式错误: ${precise}`]);
   });
 });
 

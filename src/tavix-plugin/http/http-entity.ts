@@ -1,5 +1,5 @@
 // The response envelope every API body comes in, and the paged-list payload.
-import { BusinessError } from './errors';
+import { BusinessError, DataFormatError } from './errors';
 import {
   isJsonObject,
   isLosslessNumber,
@@ -34,7 +34,7 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** The code as the decimal integer its text spells; anything else is a format error, not a business error. */
-function businessCode(code: unknown): number {
+function businessCode(code: unknown): bigint {
   const text = isLosslessNumber(code)
     ? code.value
     : typeof code === 'string'
@@ -44,14 +44,16 @@ function businessCode(code: unknown): number {
         : undefined;
   const value = text !== undefined && /^[+-]?\d+$/.test(text) ? BigInt(text) : undefined;
   if (value === undefined || value < INT64_MIN || value > INT64_MAX) {
-    throw new Error(`服务器返回的错误码格式错误: ${code === undefined ? '缺少 code' : String(code)}`);
+    throw new DataFormatError(
+      `服务器返回的错误码格式错误: ${code === undefined ? '缺少 code' : String(code)}`,
+    );
   }
-  return Number(value);
+  return value;
 }
 
 /** The payload of a successful envelope, or the BusinessError it reports. */
 export function unwrapEnvelope(body: unknown): unknown {
-  if (!isJsonObject(body)) throw new TypeError('服务器返回的数据格式错误: 不是 JSON 对象');
+  if (!isJsonObject(body)) throw new DataFormatError('服务器返回的数据格式错误: 不是 JSON 对象');
   const result = HttpResult.fromJson(body);
   if (result.success === true) return result.data ?? '';
   throw new BusinessError(businessCode(result.code), result.message ?? result.msg ?? '');
@@ -78,7 +80,7 @@ export class PageResult<T extends JsonWritable> {
   ): PageResult<T> {
     const list = readList(json.list, 'list') ?? [];
     const hasNext = readBool(json.hasNext, 'hasNext');
-    if (hasNext === undefined) throw new TypeError('字段 hasNext 缺失: 需要 boolean');
+    if (hasNext === undefined) throw new DataFormatError('字段 hasNext 缺失: 需要 boolean');
     return new PageResult(
       list.filter((item) => item !== null).map(itemFromJson),
       readInt(json.currPage, 'currPage') ?? 0n,

@@ -142,7 +142,7 @@ describe('requestHttp order of effects', () => {
   });
 
   it.each([
-    ['a business error', new BusinessError(401, 'abc'), 'abc(401)', ['host 401']],
+    ['a business error', new BusinessError(401n, 'abc'), 'abc(401)', ['host 401']],
     ['a connect time-out', new ErrorWrapper(-1, '连接超时'), '连接超时', []],
     ['an error without a message', new ErrorWrapper(502), '', []],
     ['any other error', new Error('boom'), 'boom', []],
@@ -161,26 +161,74 @@ describe('requestHttp order of effects', () => {
     },
   );
 
-  it('treats a failed mapping of the payload like a transport error', async () => {
+  it('treats a failed mapping of the payload like a transport error, with a short text', async () => {
     const state = pageState(normal);
     const logic = controllerRegistry.put(new TestLogic());
     const mapped = streamOf({ value: { id: 'x' } }).map(() => {
       throw new JsonTypeError('id', 'integer', 'x');
     });
-    logic.requestHttp(mapped, { onSuccess: () => effects.push('onSuccess') }, { viewStateMixin: state });
+    logic.requestHttp(
+      mapped,
+      { onSuccess: () => effects.push('onSuccess'), onError: (text) => effects.push(`onError ${text}`) },
+      { viewStateMixin: state },
+    );
     await settled();
     expect(effects).toEqual([
       `state ${loading}`,
-      expect.stringMatching(/^toast 字段 id 类型错误/),
+      'toast 数据格式错误',
+      'onError 数据格式错误',
       `state ${error}`,
     ]);
+  });
+});
+
+describe('requestHttp when a step throws', () => {
+  function throwing(what: string): () => never {
+    return () => {
+      throw new Error(`${what} broke`);
+    };
+  }
+
+  it('a throwing onSuccess still lets the final state apply, and is logged', async () => {
+    const state = pageState(normal);
+    const lines: string[] = [];
+    cleanups.push(setDebugSink((line) => lines.push(line)));
+    const logic = controllerRegistry.put(new TestLogic());
+    logic.requestHttp(streamOf(item), { onSuccess: throwing('onSuccess') }, { viewStateMixin: state });
+    await settled();
+    expect(effects).toEqual([`state ${loading}`, `state ${normal}`]);
+    expect(lines.some((line) => line.startsWith('request: onSuccess failed: Error: onSuccess broke'))).toBe(
+      true,
+    );
+  });
+
+  it('a host that throws while a business error is reported: onError and the error state still come', async () => {
+    const state = pageState(normal);
+    const lines: string[] = [];
+    cleanups.push(setDebugSink((line) => lines.push(line)));
+    TavixPluginManage.getInstance().networkErrorCallback = throwing('postMessage');
+    await request({ error: new BusinessError(1001n, 'abc') }, { viewStateMixin: state });
+    expect(effects).toEqual([`state ${loading}`, 'toast abc(1001)', 'onError abc(1001)', `state ${error}`]);
+    expect(lines.some((line) => line.includes('postMessage broke'))).toBe(true);
+  });
+
+  it('a throwing onError still lets the error state apply', async () => {
+    const state = pageState(normal);
+    const logic = controllerRegistry.put(new TestLogic());
+    logic.requestHttp(
+      streamOf(failure),
+      { onSuccess: () => {}, onError: throwing('onError') },
+      { viewStateMixin: state },
+    );
+    await settled();
+    expect(effects).toEqual([`state ${loading}`, 'toast 服务器异常', `state ${error}`]);
   });
 });
 
 describe('requestHttp on a closed controller', () => {
   it.each([
     ['success', item],
-    ['failure', { error: new BusinessError(401, 'abc') }],
+    ['failure', { error: new BusinessError(401n, 'abc') }],
   ])('delivers nothing for a %s that arrives after close', async (_, outcome) => {
     const state = pageState(normal);
     const logic = controllerRegistry.put(new TestLogic());

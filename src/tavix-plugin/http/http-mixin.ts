@@ -4,6 +4,7 @@ import { StreamMixin } from '../base/stream-mixin';
 import type { ViewStateMixin } from '../base/base-state';
 import { ViewState } from '../base/view-state';
 import { TavixPluginManage } from '../tavix-plugin-manage';
+import { debugLog } from '../utils/debug-log';
 import { ToastUtils } from '../utils/toast-utils';
 import { BusinessError, errorText } from './errors';
 import type { OneShotStream } from './one-shot-stream';
@@ -22,6 +23,17 @@ export interface RequestHttpOptions {
   viewStateMixin?: ViewStateMixin;
 }
 
+/** A step that throws is logged; the request's later steps still run, so no page is left loading. */
+function runStep(name: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    debugLog(
+      `request: ${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+  }
+}
+
 export abstract class HttpMixin extends StreamMixin {
   requestHttp<T>(
     stream: OneShotStream<T>,
@@ -33,12 +45,12 @@ export abstract class HttpMixin extends StreamMixin {
     const subscription = stream.listen({
       onData: (value) => {
         finalState = this._getResultViewState(value);
-        callback.onSuccess(value);
+        runStep('onSuccess', () => callback.onSuccess(value));
       },
       onError: (error) => {
         finalState = ViewState.error;
-        this.handleHttpError(error);
-        callback.onError?.(errorText(error));
+        runStep('the error report', () => this.handleHttpError(error));
+        runStep('onError', () => callback.onError?.(errorText(error)));
       },
       onDone: () => {
         if (!isUseDone) return;

@@ -9,6 +9,7 @@ import { startTestServer, type TestServer } from './net/testing/test-server';
 const replies: Record<string, [number, string]> = {
   '/ok': [200, '{"success":true,"data":{"id":1234567890123456789}}'],
   '/business': [200, '{"success":false,"code":401,"message":"abc"}'],
+  '/big-code': [200, '{"success":false,"code":9007199254740993,"message":"abc"}'],
   '/down': [503, ''],
 };
 let server: TestServer;
@@ -40,6 +41,11 @@ describe('request streams', () => {
     ['a POST payload', () => doPostStream('/ok', {}), ['data 1234567890123456789', 'done']],
     ['a GET payload', () => doGetStream('/ok'), ['data 1234567890123456789', 'done']],
     ['a business error', () => doPostStream('/business', {}), ['error BusinessError abc(401)', 'done']],
+    [
+      'a business error with a code beyond 2^53, exact',
+      () => doPostStream('/big-code', {}),
+      ['error BusinessError abc(9007199254740993)', 'done'],
+    ],
     ['a transport error', () => doGetStream('/down'), ['error ErrorWrapper 服务器挂了', 'done']],
   ])('deliver %s as one event', async (_, start, expected) => {
     expect(await outcome(start())).toEqual(expected);

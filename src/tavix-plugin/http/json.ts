@@ -3,6 +3,7 @@
 // reads them with the strict readers below; bigint and LosslessNumber values
 // are written back as the exact literal.
 import { isInteger, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { DataFormatError } from './errors';
 
 export { LosslessNumber, isLosslessNumber };
 
@@ -14,8 +15,8 @@ export function stringifyJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
-/** A JSON value of another type than the field expects. */
-export class JsonTypeError extends TypeError {
+/** A JSON value of another type than the field expects; the message names its key path. */
+export class JsonTypeError extends DataFormatError {
   constructor(key: string, expected: string, value: unknown) {
     super(`字段 ${key} 类型错误: 需要 ${expected}, 收到 ${describe(value)}`);
     this.name = 'JsonTypeError';
@@ -23,6 +24,7 @@ export class JsonTypeError extends TypeError {
 }
 
 function describe(value: unknown): string {
+  if (value === null) return 'null';
   if (isLosslessNumber(value)) return value.value;
   if (typeof value === 'string') return JSON.stringify(value);
   if (Array.isArray(value)) return 'array';

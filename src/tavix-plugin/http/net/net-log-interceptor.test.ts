@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogging, setDebugSink } from '../../utils/debug-log';
+import type { Interceptor } from './interceptor';
 import { NetProxy } from './net-proxy';
 import { startTestServer, type TestServer } from './testing/test-server';
 
@@ -48,6 +49,26 @@ describe('NetLogInterceptor', () => {
       '\n',
     ]);
     expect(lines.join('')).not.toContain('secret-token');
+  });
+
+  it('builds no text while the debug log is off', async () => {
+    let writtenOut = 0;
+    const costly = { toJSON: () => ++writtenOut };
+    // Hands the log interceptor a decoded body that counts how often it is written out.
+    const counting: Interceptor = {
+      onResponse: (response, handler) => handler.next({ ...response, data: { costly } }),
+    };
+    proxy.init({ enable: true, maxAge: 3600, maxCount: 100 }, [counting], { baseURL: server.url });
+    setDebugLogging(false);
+    try {
+      await proxy.post('/api/income', {});
+    } finally {
+      setDebugLogging(true);
+    }
+    expect([lines, writtenOut]).toEqual([[], 0]);
+
+    await proxy.post('/api/income', {});
+    expect(writtenOut).toBe(1);
   });
 
   it('logs a GET with null params, then the error', async () => {

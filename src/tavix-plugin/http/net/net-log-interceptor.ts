@@ -1,6 +1,7 @@
-// Writes every request, response and error to the debug log.
+// Writes every request, response and error to the debug log. The texts are
+// built only while the log is on: writing out a large answer costs real time.
 import type { AxiosHeaders, AxiosResponse } from 'axios';
-import { debugLog } from '../../utils/debug-log';
+import { debugLog, isDebugLogging } from '../../utils/debug-log';
 import { stringifyJson } from '../json';
 import type { Interceptor, InterceptorHandler } from './interceptor';
 import { expectsJson, isGet, requestUri, type RequestOptions } from './request-options';
@@ -29,26 +30,38 @@ function bodyText(body: unknown): string {
 
 export class NetLogInterceptor implements Interceptor {
   onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): void {
-    debugLog(REQUEST_BANNER);
-    debugLog(`url = ${requestUri(options)}`);
-    debugLog(`headers = ${headersText(options.headers)}`);
-    debugLog(`params = ${isGet(options) ? 'null' : bodyText(options.data ?? null)}`);
+    if (isDebugLogging()) logRequest(options);
     handler.next(options);
   }
 
   onResponse(response: AxiosResponse, handler: InterceptorHandler<AxiosResponse>): void {
-    debugLog(RESPONSE_BANNER);
-    debugLog(`code = ${response.status}`);
-    if (expectsJson(response.config)) debugLog(`data = ${bodyText(response.data)}`);
-    debugLog('\n');
+    if (isDebugLogging()) logResponse(response);
     handler.next(response);
   }
 
   onError(error: unknown, handler: InterceptorHandler<unknown>): void {
-    debugLog(ERROR_BANNER);
-    debugLog(`type = ${transportErrorKind(error)}`);
-    debugLog(`message = ${error instanceof Error ? error.message : String(error)}`);
-    debugLog('\n');
+    if (isDebugLogging()) logError(error);
     handler.next(error);
   }
+}
+
+function logRequest(options: RequestOptions): void {
+  debugLog(REQUEST_BANNER);
+  debugLog(`url = ${requestUri(options)}`);
+  debugLog(`headers = ${headersText(options.headers)}`);
+  debugLog(`params = ${isGet(options) ? 'null' : bodyText(options.data ?? null)}`);
+}
+
+function logResponse(response: AxiosResponse): void {
+  debugLog(RESPONSE_BANNER);
+  debugLog(`code = ${response.status}`);
+  if (expectsJson(response.config)) debugLog(`data = ${bodyText(response.data)}`);
+  debugLog('\n');
+}
+
+function logError(error: unknown): void {
+  debugLog(ERROR_BANNER);
+  debugLog(`type = ${transportErrorKind(error)}`);
+  debugLog(`message = ${error instanceof Error ? error.message : String(error)}`);
+  debugLog('\n');
 }

@@ -3,12 +3,12 @@ import { ErrorWrapper } from '../errors';
 import { readInt, stringifyJson, type JsonObject } from '../json';
 import { setDebugLogging } from '../../utils/debug-log';
 import { NetProxy } from './net-proxy';
-import { jsonReply, startTestServer, type TestServer } from './testing/test-server';
+import { jsonReply, startSilentServer, startTestServer, type TestServer } from './testing/test-server';
 
 const proxy = NetProxy.getInstance();
 setDebugLogging(false);
 const cacheConfig = { enable: true, maxAge: 3600, maxCount: 100 };
-const servers: TestServer[] = [];
+const servers: { close(): Promise<void> }[] = [];
 
 async function serve(...args: Parameters<typeof startTestServer>): Promise<TestServer> {
   const server = await startTestServer(...args);
@@ -31,20 +31,30 @@ async function failure(request: Promise<unknown>): Promise<ErrorWrapper> {
 }
 
 describe('NetProxy statuses', () => {
+  // An empty reason phrase is what every HTTP/2 answer has.
   it.each([
-    [204, '', 204, '服务器响应异常'],
-    [404, '{}', 404, '无法连接服务器'],
-    [500, '{}', 500, '服务器内部错误'],
-    [504, '{}', 504, 'Gateway Timeout'],
-  ])('status %i fails with code %i and its message', async (status, body, code, message) => {
-    await serve((_, res) => {
-      res.writeHead(status);
-      res.end(body);
-    });
-    const error = await failure(proxy.post('/api/x', {}));
-    expect([error.code, error.userMessage]).toEqual([code, message]);
-    expect(proxy.cancelTokens.size).toBe(0);
-  });
+    [204, undefined, 204, '服务器响应异常'],
+    [304, undefined, 304, '服务器响应异常'],
+    [404, undefined, 404, '无法连接服务器'],
+    [500, undefined, 500, '服务器内部错误'],
+    [504, undefined, 504, 'Gateway Timeout'],
+    [504, '', 504, 'Gateway Timeout'],
+    [418, 'Short And Stout', 418, 'Short And Stout'],
+    [599, '', 599, '服务器响应异常'],
+  ])(
+    'status %i with the reason phrase %o fails with code %i and %s',
+    async (status, reason, code, message) => {
+      await serve((_, res) => {
+        if (reason === undefined) res.writeHead(status);
+        else res.writeHead(status, reason);
+        // Node drops the body of a 204 or 304 itself.
+        res.end('{}');
+      });
+      const error = await failure(proxy.post('/api/x', {}));
+      expect([error.code, error.userMessage]).toEqual([code, message]);
+      expect(proxy.cancelTokens.size).toBe(0);
+    },
+  );
 
   it('a refused connection fails with the transport message', async () => {
     const server = await serve(jsonReply('{}'));
@@ -58,15 +68,23 @@ describe('NetProxy statuses', () => {
 describe('NetProxy time-outs', () => {
   const timeouts = { connectTimeout: 150, receiveTimeout: 300 };
 
-  it('no response headers within the connect time-out is 连接超时', async () => {
+  it('a connection open but no headers within the connect time-out is 响应超时, not 连接超时', async () => {
     const server = await startTestServer(() => {});
     servers.push(server);
     proxy.init(cacheConfig, [], { baseURL: server.url, ...timeouts });
     const pending = proxy.post('/api/slow', {});
     expect(proxy.cancelTokens.has('/api/slow')).toBe(true);
     const error = await failure(pending);
-    expect([error.code, error.userMessage]).toEqual([-1, '连接超时']);
+    expect([error.code, error.userMessage]).toEqual([-1, '响应超时']);
     expect(proxy.cancelTokens.has('/api/slow')).toBe(false);
+  });
+
+  it('a connection that does not open within the connect time-out is 连接超时', async () => {
+    const silent = await startSilentServer();
+    servers.push(silent);
+    proxy.init(cacheConfig, [], { baseURL: silent.url, ...timeouts });
+    const error = await failure(proxy.post('/api/x', {}));
+    expect([error.code, error.userMessage]).toEqual([-1, '连接超时']);
   });
 
   it('headers but a stalled body is 响应超时', async () => {
@@ -96,6 +114,25 @@ describe('NetProxy time-outs', () => {
     expect([proxy.client.defaults.connectTimeout, proxy.client.defaults.receiveTimeout]).toEqual([
       10_000, 30_000,
     ]);
+  });
+});
+
+describe('NetProxy redirects', () => {
+  it.each([
+    [307, 'another origin'],
+    [301, 'the same origin'],
+  ])('a %i to %s is not followed and carries no identity away', async (status, where) => {
+    const other = await startTestServer(jsonReply('{"success":true,"data":"other"}'));
+    servers.push(other);
+    const api = await serve((request, res) => {
+      if (request.url === '/api/moved') return jsonReply('{"success":true}')(request, res);
+      const target = where === 'another origin' ? `${other.url}/api/x` : '/api/moved';
+      res.writeHead(status, { Location: target });
+      res.end();
+    });
+    const error = await failure(proxy.post('/api/x', {}, { headers: { token: 'secret' } }));
+    expect([error.code, error.userMessage]).toEqual([-1, '服务器重定向，已拒绝']);
+    expect([api.received.length, other.received.length]).toEqual([1, 0]);
   });
 });
 
@@ -140,6 +177,16 @@ describe('NetProxy base URL and registry', () => {
     proxy.baseUrl(second.url);
     await proxy.post('/api/base', {});
     expect([first.received.length, second.received.map((r) => r.url)]).toEqual([1, ['/api/base']]);
+  });
+
+  it.each([
+    ['no base URL', undefined],
+    ['a relative base URL', '/api'],
+  ])('with %s a request is not sent anywhere', async (_, baseURL) => {
+    proxy.init(cacheConfig, [], { baseURL });
+    const error = await failure(proxy.post('/x', {}, { headers: { token: 'secret' } }));
+    expect([error.code, error.userMessage]).toEqual([-1, '未设置服务器地址']);
+    expect(proxy.cancelTokens.size).toBe(0);
   });
 
   it('concurrent requests to one path share one registry entry until the first ends', async () => {

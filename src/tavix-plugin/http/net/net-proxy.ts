@@ -13,14 +13,24 @@ import { encodeBody, decodeBody } from './body-codec';
 import { CacheInterceptor, type CacheConfig } from './cache-interceptor';
 import { InterceptorChain, type Interceptor } from './interceptor';
 import { NetLogInterceptor } from './net-log-interceptor';
-import type { RequestOptions } from './request-options';
+import { requestUri, type RequestOptions } from './request-options';
 import { DEFAULT_CONNECT_TIMEOUT, DEFAULT_RECEIVE_TIMEOUT, timedAdapter } from './timed-adapter';
-import { createErrorEntity } from './transport-error';
+import { createErrorEntity, UNEXPECTED_STATUS_MESSAGE } from './transport-error';
 
 export { createErrorEntity };
 export type { CacheConfig, Interceptor };
 
 export type BaseOptions = AxiosRequestConfig;
+
+/** Without a base URL a path would go to the page's own server, with the user's identity. */
+export const NO_SERVER_MESSAGE = '未设置服务器地址';
+
+function isAbsoluteHttpUrl(uri: string): boolean {
+  return /^https?:\/\//i.test(uri);
+}
+
+/** 304 is an answer, not a failure of the server: it fails as a status other than 200. */
+const acceptedStatus = (status: number) => (status >= 200 && status < 300) || status === 304;
 
 function createClient(baseOptions: BaseOptions): AxiosInstance {
   return axios.create({
@@ -28,6 +38,7 @@ function createClient(baseOptions: BaseOptions): AxiosInstance {
     receiveTimeout: DEFAULT_RECEIVE_TIMEOUT,
     responseType: 'json',
     transitional: { clarifyTimeoutError: true },
+    validateStatus: acceptedStatus,
     ...baseOptions,
     adapter: timedAdapter,
     transformRequest: [encodeBody],
@@ -100,8 +111,11 @@ export class NetProxy {
       extra: { ...options.extra },
     };
     try {
-      const response = await this.chain.send(requestOptions, (sent) => this.client.request(sent));
-      if (response.status !== 200) throw new ErrorWrapper(response.status || -1, '服务器响应异常');
+      const response = await this.chain.send(requestOptions, async (sent) => {
+        if (!isAbsoluteHttpUrl(requestUri(sent))) throw new ErrorWrapper(-1, NO_SERVER_MESSAGE);
+        return this.client.request(sent);
+      });
+      if (response.status !== 200) throw new ErrorWrapper(response.status || -1, UNEXPECTED_STATUS_MESSAGE);
       return response.data;
     } catch (error) {
       throw axios.isAxiosError(error) ? createErrorEntity(error) : error;

@@ -4,9 +4,9 @@ import axios, { type AxiosHeaders, type AxiosRequestConfig } from 'axios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Milliseconds until the response headers must have arrived. */
+    /** Milliseconds until the connection is open (in the WebView: until the response headers arrive). */
     connectTimeout?: number;
-    /** Milliseconds from the response headers until the body must be complete. */
+    /** Milliseconds for each wait after that: for the response headers, then for the whole body. */
     receiveTimeout?: number;
     /** Switches for the interceptors ("openCache", "refresh", "cacheKey", "expiration"). */
     extra?: Record<string, unknown>;

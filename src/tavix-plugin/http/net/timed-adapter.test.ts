@@ -1,23 +1,34 @@
 import axios, { AxiosError } from 'axios';
 import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTimedAdapter, NetTimeoutError } from './timed-adapter';
-import { startTestServer, type TestServer } from './testing/test-server';
+import { createTimedAdapter, fetchAdapter, NetTimeoutError, RedirectRefusedError } from './timed-adapter';
+import { startSilentServer, startTestServer } from './testing/test-server';
 
-const servers: TestServer[] = [];
+const servers: { close(): Promise<void> }[] = [];
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((server) => server.close()));
 });
 
 // The http adapter runs in Node, fetch in the WebView; both must keep the two phases apart.
 describe.each(['http', 'fetch'] as const)('timed adapter over %s', (name) => {
-  const adapter = createTimedAdapter(axios.getAdapter(name));
+  const adapter = createTimedAdapter(name === 'http' ? axios.getAdapter('http') : fetchAdapter);
 
-  async function request(handle: Parameters<typeof startTestServer>[0], signal?: AbortSignal) {
+  async function request(
+    handle: Parameters<typeof startTestServer>[0],
+    options: { signal?: AbortSignal; anyStatus?: boolean } = {},
+  ) {
     const server = await startTestServer(handle);
     servers.push(server);
+    return requestTo(`${server.url}/x`, options);
+  }
+
+  function requestTo(
+    url: string,
+    { signal, anyStatus = false }: { signal?: AbortSignal; anyStatus?: boolean } = {},
+  ) {
     return axios.request({
-      url: `${server.url}/x`,
+      url,
+      ...(anyStatus && { validateStatus: () => true }),
       adapter,
       connectTimeout: 150,
       receiveTimeout: 300,
@@ -33,19 +44,68 @@ describe.each(['http', 'fetch'] as const)('timed adapter over %s', (name) => {
     );
   }
 
+  // Only Node shows the socket; where it cannot be seen, the connect phase lasts until the headers.
+  const silentAfterConnect = name === 'http' ? 'receive' : 'connect';
   it.each([
-    ['connect', () => {}],
+    [silentAfterConnect, 'no headers after the connection is open', () => {}],
     [
       'receive',
+      'headers, then a stalled body',
       (_: unknown, res: ServerResponse) => {
         res.writeHead(200);
         res.write('partial');
       },
     ],
-  ] as const)('times out in the %s phase', async (phase, handle) => {
+  ] as const)('times out in the %s phase: %s', async (phase, _, handle) => {
     const error = await rejection(request(handle));
     expect(error).toBeInstanceOf(NetTimeoutError);
     expect((error as NetTimeoutError).phase).toBe(phase);
+  });
+
+  it('times out in the connect phase while the TLS handshake does not finish', async () => {
+    const silent = await startSilentServer();
+    servers.push(silent);
+    const error = await rejection(requestTo(`${silent.url}/x`));
+    expect(error).toBeInstanceOf(NetTimeoutError);
+    expect((error as NetTimeoutError).phase).toBe('connect');
+  });
+
+  it.runIf(name === 'http')(
+    'gives the headers the receive time-out once the connection is open',
+    async () => {
+      const response = await request((_, res) => {
+        setTimeout(() => res.end('late'), 250);
+      });
+      expect(response.data).toBe('late');
+    },
+  );
+
+  it.each([
+    [307, 'another server'],
+    [302, 'the same server'],
+  ])('follows no redirect: %i to %s fails and nothing reaches the target', async (status, where) => {
+    const other = await startTestServer((_, res) => res.end('other'));
+    servers.push(other);
+    const error = await rejection(
+      request((req, res) => {
+        if (req.url === '/moved') return res.end('moved');
+        res.writeHead(status, { Location: where === 'another server' ? `${other.url}/x` : '/moved' });
+        res.end();
+      }),
+    );
+    expect(error).toBeInstanceOf(RedirectRefusedError);
+    expect(other.received).toEqual([]);
+  });
+
+  it.each([204, 304])('reads a %i without a body', async (status) => {
+    const response = await request(
+      (_, res) => {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end();
+      },
+      { anyStatus: true },
+    );
+    expect([response.status, response.data]).toEqual([status, '']);
   });
 
   it('reads a multi-byte body split across slow chunks', async () => {
@@ -77,7 +137,7 @@ describe.each(['http', 'fetch'] as const)('timed adapter over %s', (name) => {
 
   it('an abort of the caller signal cancels the request', async () => {
     const controller = new AbortController();
-    const pending = request(() => {}, controller.signal);
+    const pending = request(() => {}, { signal: controller.signal });
     setTimeout(() => controller.abort(), 20);
     expect(axios.isCancel(await rejection(pending))).toBe(true);
   });

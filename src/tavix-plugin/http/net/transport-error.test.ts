@@ -25,8 +25,11 @@ describe('createErrorEntity', () => {
     ['503', badResponse(503), 503, '服务器挂了'],
     ['505', badResponse(505), 505, '不支持HTTP协议请求'],
     ['402 with a status message', badResponse(402, 'Payment Required'), 402, 'Payment Required'],
-    ['501 without a status message', badResponse(501), 501, undefined],
     ['504', badResponse(504, 'Gateway Timeout'), 504, 'Gateway Timeout'],
+    // HTTP/2 answers have no status message: the standard reason phrase stands in.
+    ['501 without a status message', badResponse(501), 501, 'Not Implemented'],
+    ['504 without a status message', badResponse(504), 504, 'Gateway Timeout'],
+    ['a status without a standard phrase or a message', badResponse(599), 599, '服务器响应异常'],
     ['a response without status', badResponse(undefined, 'odd'), -1, 'odd'],
     ['no response', new AxiosError('too big', AxiosError.ERR_BAD_RESPONSE), -1, undefined],
     ['cancel', new CanceledError(), -1, '请求取消'],

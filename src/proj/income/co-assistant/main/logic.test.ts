@@ -74,11 +74,8 @@ describe('loading the list', () => {
 
   it.each([
     ['a business error', businessError(1001, '业务异常'), '业务异常(1001)'],
-    [
-      'an id sent as text',
-      success([{ doctorHelperUcUserId: '20001' }]),
-      expect.stringContaining('doctorHelperUcUserId'),
-    ],
+    // The key path goes to the debug log; the doctor reads a short text.
+    ['an id sent as text', success([{ doctorHelperUcUserId: '20001' }]), '数据格式错误'],
   ])('%s shows the toast and leaves the list as it was', async (_name, envelope, toast) => {
     api.server.answer(ASSISTANTS, () => envelope);
     const { logic, updates } = open();
