@@ -28,12 +28,12 @@ beforeEach(() => {
   UserCenter.setInstance(center);
 });
 
-function failure(stream: OneShotStream<unknown>): Promise<string> {
+function failure(stream: OneShotStream<unknown>): Promise<{ shown: string; detail: string }> {
   return stream.toPromise().then(
     (value) => {
       throw new Error(`expected a failure, got ${String(value)}`);
     },
-    (error: unknown) => errorText(error),
+    (error: unknown) => ({ shown: errorText(error), detail: (error as Error).message }),
   );
 }
 
@@ -107,8 +107,9 @@ describe('answers', () => {
         : path === TEAM
           ? repository.getTeamDataDetail('T', 1n, 1n)
           : repository.getJoinTeamDataDetail('T', 1n, 1n);
-    const text = await failure(call);
-    if (typeof message === 'string') expect(text).toBe(message);
-    else expect(text).toMatch(message);
+    // The user reads a short text; the key path is in the error's own message.
+    const { shown, detail } = await failure(call);
+    if (typeof message === 'string') expect(shown).toBe(message);
+    else expect([shown, detail]).toEqual(['数据格式错误', expect.stringMatching(message)]);
   });
 });
