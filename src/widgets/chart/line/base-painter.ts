@@ -29,11 +29,17 @@ function setFont(ctx: CanvasRenderingContext2D, font: string): void {
   fontsInUse.set(ctx, { given: font, read: ctx.font });
 }
 
-export abstract class BasePainter {
-  /** The font family labels are drawn in. */
-  constructor(readonly fontFamily = 'sans-serif') {}
+export interface PaintOptions {
+  /** Only this part is on screen; what lies well outside it may be left out. */
+  visible?: VisibleRange;
+  /** The font family labels are drawn in; the page's own, as the canvas cannot inherit it. */
+  fontFamily?: string;
+}
 
-  abstract paint(ctx: CanvasRenderingContext2D, size: Size, visible?: VisibleRange): void;
+export abstract class BasePainter {
+  protected fontFamily = 'sans-serif';
+
+  abstract paint(ctx: CanvasRenderingContext2D, size: Size, options?: PaintOptions): void;
 
   /** Painters are cheap and made anew on every build, so they always repaint. */
   shouldRepaint(_old: BasePainter): boolean {

@@ -36,6 +36,11 @@ const WIDEN_TIMEOUT_MS = 300;
 /** The y labels of wide values start left of the chart; the layer reaches this far out. */
 const Y_LAYER_OVERFLOW_LEFT = 12;
 
+/** Labels are drawn in the page's own font. */
+function fontOf(element: Element): string {
+  return getComputedStyle(element).fontFamily || 'sans-serif';
+}
+
 /** A selection naming a point the lines have; anything else reads as none. */
 function validSelection(selection: Selection, lines: readonly PointsLine[]): Selection {
   return lines[selection.line]?.points[selection.point] ? selection : NO_SELECTION;
@@ -54,10 +59,6 @@ export function BrokenLine({
 }: BrokenLineProps) {
   const [heldSelection, setSelection] = useState(NO_SELECTION);
   const selection = validSelection(heldSelection, lines);
-  const [chartWidth, setChartWidth] = useState(0);
-  const [fontFamily, setFontFamily] = useState<string | undefined>(undefined);
-  const [painted, setPainted] = useState<PaintWindow | undefined>(undefined);
-  const paintedRef = useRef<PaintWindow | undefined>(undefined);
   const chartRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const plotRef = useRef<HTMLDivElement>(null);
@@ -67,63 +68,87 @@ export function BrokenLine({
   // New painters on every build.
   const linePainter = useMemo(
     () =>
-      new LinePainter(
-        {
-          lines,
-          selectedLineIndex: selection.line,
-          selectedPointIndex: selection.point,
-          xDialValues,
-          xDialMax,
-          yDialMax,
-        },
-        fontFamily,
-      ),
-    [lines, selection.line, selection.point, xDialValues, xDialMax, yDialMax, fontFamily],
+      new LinePainter({
+        lines,
+        selectedLineIndex: selection.line,
+        selectedPointIndex: selection.point,
+        xDialValues,
+        xDialMax,
+        yDialMax,
+      }),
+    [lines, selection.line, selection.point, xDialValues, xDialMax, yDialMax],
   );
   const yPainter = useMemo(
-    () => new LineYPainter({ yDialValues, yAxisWidth, yDialMax }, fontFamily),
-    [yDialValues, yAxisWidth, yDialMax, fontFamily],
+    () => new LineYPainter({ yDialValues, yAxisWidth, yDialMax }),
+    [yDialValues, yAxisWidth, yDialMax],
   );
   const painterRef = useRef(linePainter);
 
+  // Read once, before either layer writes to the page (a read after a write costs a style pass).
+  const fontRef = useRef<string | undefined>(undefined);
+  const fontFor = (element: Element) => (fontRef.current ??= fontOf(element));
   const contentWidth = contentPadding.left + size.width + contentPadding.right;
   const layerHeight = size.height + X_LABEL_ROOM;
 
-  // The painted window follows the scroll position and the sizes; scrolling within it repaints
-  // nothing. The first paint covers the visible part only; the margins follow when the page is idle.
+  // The fixed layer: as wide as the chart shows, repainted when its painter or width changes.
+  useLayoutEffect(() => {
+    const chart = chartRef.current;
+    const canvas = yCanvasRef.current;
+    if (!chart || !canvas) return;
+    const fontFamily = fontFor(chart);
+    const layerWidth = size.width + contentPadding.left + yAxisWidth;
+    let shownWidth = -1;
+    const paint = () => {
+      const shown = Math.min(layerWidth, chart.clientWidth) + Y_LAYER_OVERFLOW_LEFT;
+      if (shown === shownWidth || chart.clientWidth <= 0) return;
+      shownWidth = shown;
+      const ctx = prepareCanvas(canvas, shown, layerHeight, -Y_LAYER_OVERFLOW_LEFT, 0);
+      if (ctx) yPainter.paint(ctx, { width: layerWidth, height: size.height }, { fontFamily });
+    };
+    paint();
+    const observer = new ResizeObserver(paint);
+    observer.observe(chart);
+    return () => observer.disconnect();
+  }, [yPainter, size, contentPadding.left, yAxisWidth, layerHeight]);
+
+  // The plot: only a window round the visible part is painted. Scrolling within it repaints
+  // nothing; near its edge the window moves. The first paint covers the visible part only,
+  // the margins follow when the page is idle.
   const [span, setSpan] = useState(1);
+  const paintedRef = useRef<PaintWindow | undefined>(undefined);
   useLayoutEffect(() => {
     const chart = chartRef.current;
     const scroller = scrollerRef.current;
-    if (!chart || !scroller) return;
-    const follow = () => {
+    const canvas = plotCanvasRef.current;
+    painterRef.current = linePainter;
+    if (!chart || !scroller || !canvas) return;
+    const fontFamily = fontFor(chart);
+    const paint = (area: PaintWindow) => {
+      canvas.style.left = `${area.start}px`;
+      // Plot x = 0 lies at the content's left padding.
+      const originX = area.start - contentPadding.left;
+      const ctx = prepareCanvas(canvas, area.width, layerHeight, originX, 0);
+      const visible = { left: originX, right: originX + area.width };
+      if (ctx) linePainter.paint(ctx, size, { visible, fontFamily });
+    };
+    const follow = (always: boolean) => {
       if (scroller.clientWidth <= 0) return;
-      const next = paintWindow(
-        scroller.scrollLeft,
-        scroller.clientWidth,
-        contentWidth,
-        paintedRef.current,
-        span,
-      );
-      if (next === paintedRef.current) return;
+      const current = paintedRef.current;
+      const next = paintWindow(scroller.scrollLeft, scroller.clientWidth, contentWidth, current, span);
+      if (next === current && !always) return;
       paintedRef.current = next;
-      setPainted(next);
+      paint(next);
     };
-    const measure = () => {
-      setChartWidth(chart.clientWidth);
-      // Labels are drawn in the page's own font.
-      setFontFamily(getComputedStyle(chart).fontFamily || 'sans-serif');
-      follow();
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(chart);
-    scroller.addEventListener('scroll', follow, { passive: true });
+    follow(true);
+    const onScroll = () => follow(false);
+    const observer = new ResizeObserver(() => follow(false));
+    observer.observe(scroller);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', follow);
+      scroller.removeEventListener('scroll', onScroll);
     };
-  }, [contentWidth, span]);
+  }, [linePainter, span, size, contentWidth, contentPadding.left, layerHeight]);
 
   useEffect(() => {
     if (span !== 1) return;
@@ -135,26 +160,6 @@ export function BrokenLine({
     const timer = setTimeout(widen, WIDEN_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [span]);
-
-  useLayoutEffect(() => {
-    const canvas = yCanvasRef.current;
-    if (!canvas || chartWidth <= 0 || fontFamily === undefined) return;
-    const layerWidth = size.width + contentPadding.left + yAxisWidth;
-    const shown = Math.min(layerWidth, chartWidth) + Y_LAYER_OVERFLOW_LEFT;
-    const ctx = prepareCanvas(canvas, shown, layerHeight, -Y_LAYER_OVERFLOW_LEFT, 0);
-    if (ctx) yPainter.paint(ctx, { width: layerWidth, height: size.height });
-  }, [yPainter, chartWidth, fontFamily, size, contentPadding.left, yAxisWidth, layerHeight]);
-
-  useLayoutEffect(() => {
-    const canvas = plotCanvasRef.current;
-    painterRef.current = linePainter;
-    if (!canvas || !painted || fontFamily === undefined) return;
-    canvas.style.left = `${painted.start}px`;
-    // Plot x = 0 lies at the content's left padding.
-    const originX = painted.start - contentPadding.left;
-    const ctx = prepareCanvas(canvas, painted.width, layerHeight, originX, 0);
-    if (ctx) linePainter.paint(ctx, size, { left: originX, right: originX + painted.width });
-  }, [linePainter, painted, fontFamily, size, contentPadding.left, layerHeight]);
 
   // Passive listeners: a finger on the plot never holds up the native horizontal scroll.
   useEffect(() => {

@@ -14,15 +14,20 @@ export function prepareCanvas(
   const ratio = window.devicePixelRatio || 1;
   const pixelWidth = Math.max(0, Math.round(width * ratio));
   const pixelHeight = Math.max(0, Math.round(height * ratio));
-  // Setting a size clears the canvas; only set it when it changes.
-  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-  canvas.style.width = `${width}px`;
-  canvas.style.height = `${height}px`;
+  // Setting a size clears the canvas (and resets its state); a canvas kept at its size is cleared here.
+  const resized = canvas.width !== pixelWidth || canvas.height !== pixelHeight;
+  if (resized) {
+    canvas.width = pixelWidth;
+    canvas.height = pixelHeight;
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+  }
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, pixelWidth, pixelHeight);
+  if (!resized) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pixelWidth, pixelHeight);
+  }
   ctx.setTransform(ratio, 0, 0, ratio, -originX * ratio, -originY * ratio);
   return ctx;
 }

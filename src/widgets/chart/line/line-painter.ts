@@ -1,7 +1,7 @@
 // Paints the scrolling plot: x labels, the smoothed lines with their gradient shadows,
 // point markers, value labels and the dashed cross-hair through a selected point.
 import { argb } from '../../../utils/color';
-import { BasePainter, type VisibleRange } from './base-painter';
+import { BasePainter, type PaintOptions } from './base-painter';
 import {
   canvasPoints,
   canvasX,
@@ -50,11 +50,8 @@ export class LinePainter extends BasePainter {
   _linePoints: CanvasPoint[][] = [];
   _lineCanvasModels: LineCanvasModel[] = [];
 
-  constructor(
-    readonly input: LinePainterInput,
-    fontFamily?: string,
-  ) {
-    super(fontFamily);
+  constructor(readonly input: LinePainterInput) {
+    super();
   }
 
   /** Canvas points and paths for this size; paint runs it first. */
@@ -91,7 +88,8 @@ export class LinePainter extends BasePainter {
     return lineIndexCompute(this._linePoints, touch, pointIndex);
   }
 
-  paint(ctx: CanvasRenderingContext2D, size: Size, visible?: VisibleRange): void {
+  paint(ctx: CanvasRenderingContext2D, size: Size, { visible, fontFamily }: PaintOptions = {}): void {
+    this.fontFamily = fontFamily ?? this.fontFamily;
     this.layout(size);
     const inView = (x: number) =>
       !visible || (x >= visible.left - CULL_MARGIN && x <= visible.right + CULL_MARGIN);

@@ -1,6 +1,6 @@
 // Paints the part of the chart that stays in place: the x-axis line, the y labels
 // and the dashed guides at their levels.
-import { BasePainter } from './base-painter';
+import { BasePainter, type PaintOptions } from './base-painter';
 import { yTickLayout, type Size } from './chart-geometry';
 import type { DialItem } from './line-data';
 
@@ -15,14 +15,12 @@ export interface LineYPainterInput {
 }
 
 export class LineYPainter extends BasePainter {
-  constructor(
-    readonly input: LineYPainterInput,
-    fontFamily?: string,
-  ) {
-    super(fontFamily);
+  constructor(readonly input: LineYPainterInput) {
+    super();
   }
 
-  paint(ctx: CanvasRenderingContext2D, { width, height }: Size): void {
+  paint(ctx: CanvasRenderingContext2D, { width, height }: Size, { fontFamily }: PaintOptions = {}): void {
+    this.fontFamily = fontFamily ?? this.fontFamily;
     const { yDialValues, yAxisWidth, yDialMax } = this.input;
     this.basePaint(ctx);
     this.strokeLine(ctx, yAxisWidth, height, width, height, AXIS_COLOR);
