@@ -4,6 +4,7 @@ import { median, percentile, type BenchContext, type Scenario } from '../scenari
 const ROUNDS = 5;
 const SIZES = [31, 300];
 const LONG_TASK_MS = 50;
+const SETTLE_MS = 300;
 
 type Subject = 'chart' | 'uplot-screen' | 'uplot-full';
 const SUBJECTS: Subject[] = ['chart', 'uplot-screen', 'uplot-full'];
@@ -81,17 +82,20 @@ export const chartScenario: Scenario = {
   name: 'trend chart: first paint against uPlot, canvas size, touch and fling',
   async run(context: BenchContext) {
     const paints = new Map<string, Paint[]>();
-    // Alternate the subjects so that machine noise falls on all alike; each on a fresh page.
+    // Each on a fresh page, the order turning from round to round, so that no subject always
+    // follows the same one (the 16 M-pixel canvas of the last is slow to go) and noise falls alike.
+    const runs = SIZES.flatMap((points) => SUBJECTS.map((subject) => ({ subject, points })));
     for (let round = 0; round < ROUNDS; round++) {
-      for (const points of SIZES) {
-        for (const subject of SUBJECTS) {
-          const page = await context.openPhonePage();
-          try {
-            const key = `${subject}-${points}`;
-            paints.set(key, [...(paints.get(key) ?? []), await mount(page, subject, points)]);
-          } finally {
-            await page.close();
-          }
+      for (let i = 0; i < runs.length; i++) {
+        const { subject, points } = runs[(i + round) % runs.length];
+        const page = await context.openPhonePage();
+        try {
+          // Let the last page's teardown pass before the clock starts.
+          await page.waitForTimeout(SETTLE_MS);
+          const key = `${subject}-${points}`;
+          paints.set(key, [...(paints.get(key) ?? []), await mount(page, subject, points)]);
+        } finally {
+          await page.close();
         }
       }
     }
