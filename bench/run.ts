@@ -11,11 +11,18 @@ import { formatResult } from './report';
 import { ratioPasses, type BenchContext, type Scenario } from './scenario';
 import { chartScenario } from './scenarios/chart';
 import { incomeDetailScenario } from './scenarios/income-detail';
+import { largeAnswerScenario } from './scenarios/large-answer';
 import { startUpScenario } from './scenarios/start-up';
 import { tableScenario } from './scenarios/table';
 import { startStaticServer } from '../e2e/support/static-server';
 
-const scenarios: Scenario[] = [tableScenario, incomeDetailScenario, startUpScenario, chartScenario];
+const scenarios: Scenario[] = [
+  tableScenario,
+  incomeDetailScenario,
+  startUpScenario,
+  largeAnswerScenario,
+  chartScenario,
+];
 
 // A phone-sized viewport, as the module runs in the host's WebView.
 const VIEWPORT = { width: 390, height: 844 };

@@ -5,6 +5,17 @@ import { Controller } from '../state/controller';
 export abstract class StreamMixin extends Controller {
   readonly subscriptions: Subscription[] = [];
 
+  /** A subscription whose stream has ended leaves the list. */
+  removeSubscription(subscription: Subscription): void {
+    const index = this.subscriptions.indexOf(subscription);
+    if (index >= 0) this.subscriptions.splice(index, 1);
+  }
+
+  /** Whether a request of this controller is still on its way. */
+  get hasOpenRequests(): boolean {
+    return this.subscriptions.length > 0;
+  }
+
   /** Cancels every subscription in order; the list is kept as it is. */
   cancelAllStreamSubscription(): void {
     for (const subscription of this.subscriptions) subscription.cancel();

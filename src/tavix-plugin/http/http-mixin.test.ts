@@ -246,6 +246,32 @@ describe('requestHttp on a closed controller', () => {
   });
 });
 
+describe('requestHttp subscriptions', () => {
+  it.each([
+    ['a success', item],
+    ['a failure', failure],
+  ])('keeps a request open until it ends, then lets it go: %s', async (_, outcome) => {
+    const logic = controllerRegistry.put(new TestLogic());
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    logic.requestHttp(
+      OneShotStream.from(() => gate.then(() => streamOf(outcome).toPromise())),
+      {
+        onSuccess: () => {},
+        onError: () => {},
+      },
+    );
+    logic.requestHttp(
+      OneShotStream.from(() => new Promise(() => {})),
+      { onSuccess: () => {} },
+    );
+    expect([logic.subscriptions.length, logic.hasOpenRequests]).toEqual([2, true]);
+    finish();
+    await settled();
+    expect(logic.subscriptions).toHaveLength(1);
+  });
+});
+
 describe('HttpMixin helpers', () => {
   const logic = new TestLogic();
 

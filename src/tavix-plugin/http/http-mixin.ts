@@ -7,7 +7,7 @@ import { TavixPluginManage } from '../tavix-plugin-manage';
 import { debugLog } from '../utils/debug-log';
 import { ToastUtils } from '../utils/toast-utils';
 import { BusinessError, errorText } from './errors';
-import type { OneShotStream } from './one-shot-stream';
+import type { OneShotStream, Subscription } from './one-shot-stream';
 
 export interface HttpResultCallback<T> {
   onSuccess: (value: T) => void;
@@ -42,7 +42,8 @@ export abstract class HttpMixin extends StreamMixin {
   ): void {
     let finalState: ViewState = ViewState.loading;
     if (showViewState) this._updateViewState(ViewState.loading, viewStateMixin);
-    const subscription = stream.listen({
+    let ended = false;
+    const subscription: Subscription = stream.listen({
       onData: (value) => {
         finalState = this._getResultViewState(value);
         runStep('onSuccess', () => callback.onSuccess(value));
@@ -53,12 +54,15 @@ export abstract class HttpMixin extends StreamMixin {
         runStep('onError', () => callback.onError?.(errorText(error)));
       },
       onDone: () => {
+        // The request has ended: its subscription need not wait for the page to close.
+        ended = true;
+        this.removeSubscription(subscription);
         if (!isUseDone) return;
         if (showViewState || this.isUseViewState(viewStateMixin))
           this._updateViewState(finalState, viewStateMixin);
       },
     });
-    this.subscriptions.push(subscription);
+    if (!ended) this.subscriptions.push(subscription);
   }
 
   /** Shows the failure as a toast; business errors also go to the host. */

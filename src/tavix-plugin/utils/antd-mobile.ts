@@ -1,6 +1,6 @@
 // The one place that wires antd-mobile into the plugin: the toast the plugin manager
-// shows. Its code, with antd-mobile's renderer for imperative APIs, loads when the page
-// is first idle or with the first toast.
+// shows. Its code, with antd-mobile's renderer for imperative APIs, loads with the first
+// toast, or earlier through prefetchToast once a page's first data is in.
 import { TavixPluginManage } from '../tavix-plugin-manage';
 import { lazyModule } from './lazy-module';
 
@@ -10,5 +10,6 @@ const toastModule = lazyModule(() => import('./antd-mobile-toast'));
 export function wireAntdMobile(): void {
   TavixPluginManage.getInstance().toast = (text) =>
     void toastModule.load().then(({ showToast }) => showToast(text));
-  toastModule.prefetch();
 }
+
+export const prefetchToast = toastModule.prefetch;

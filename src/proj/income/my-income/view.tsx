@@ -1,9 +1,11 @@
 // The doctor's monthly income page: contract and tax status, the month with its
 // total, and the income cards.
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import arrowDown from '../../../assets/images/icon_trange_down_black.png';
 import { UserCenter } from '../../../configs/user-center';
 import { BaseView } from '../../../tavix-plugin/base/base-view';
+import { useWhenSettled } from '../../../tavix-plugin/base/use-when-settled';
+import { prefetchToast } from '../../../tavix-plugin/utils/antd-mobile';
 import { ContextWrapper } from '../../../tavix-plugin/base/context-wrapper';
 import { PartBaseView } from '../../../tavix-plugin/base/state-widget';
 import { sp, w } from '../../../tavix-plugin/utils/screen-scale';
@@ -55,15 +57,16 @@ export function MyIncomePage() {
   );
 }
 
-/** What a tap on the page opens, fetched once the page is idle. */
+/** What a tap on the page opens, fetched once the page's first data is in. */
 function prefetchOverlays(): void {
+  prefetchToast();
   prefetchMonthGuide();
   prefetchMonthPicker();
   prefetchDetailSheets();
 }
 
 function MyIncomeBody({ logic }: { logic: MyIncomeLogic }) {
-  useEffect(prefetchOverlays, []);
+  useWhenSettled(logic, prefetchOverlays);
   return (
     <>
       <TitleAppBar backgroundColor={BAR_BACKGROUND} title="诊疗服务" />

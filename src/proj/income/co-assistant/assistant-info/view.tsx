@@ -1,10 +1,12 @@
 // One assistant's after-care service income for a month, as the signed-in doctor sees it:
 // the month bar, the assistant, the month's total and one card per service package.
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import overviewBackground from '../../../../assets/images/bg_assis_income_over.png';
 import arrowDown from '../../../../assets/images/icon_trange_down_black.png';
 import avatarPlaceholder from '../../../../assets/images/im_avator_holder_doctorsupport.png';
 import { BaseView } from '../../../../tavix-plugin/base/base-view';
+import { useWhenSettled } from '../../../../tavix-plugin/base/use-when-settled';
+import { prefetchToast } from '../../../../tavix-plugin/utils/antd-mobile';
 import { PartBaseView } from '../../../../tavix-plugin/base/state-widget';
 import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../../utils/color';
@@ -46,15 +48,16 @@ export function AssistantInfoPage({ dhUcUserId }: AssistantInfoPageProps) {
   );
 }
 
-/** What a tap on the page opens, fetched once the page is idle. */
+/** What a tap on the page opens, fetched once the page's first data is in. */
 function prefetchOverlays(): void {
+  prefetchToast();
   prefetchMonthPicker();
   prefetchDetailSheets();
 }
 
 function AssistantInfoBody({ logic }: { logic: AssistantInfoLogic }) {
   const { state } = logic;
-  useEffect(prefetchOverlays, []);
+  useWhenSettled(logic, prefetchOverlays);
   return (
     <>
       <TitleAppBar backgroundColor={colors.white} title="收入" showSeparator />
