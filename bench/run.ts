@@ -4,19 +4,30 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from './browser';
 import { formatResult } from './report';
 import { ratioPasses, type BenchContext, type Scenario } from './scenario';
+import { chartScenario } from './scenarios/chart';
 import { incomeDetailScenario } from './scenarios/income-detail';
+import { largeAnswerScenario } from './scenarios/large-answer';
 import { startUpScenario } from './scenarios/start-up';
 import { tableScenario } from './scenarios/table';
 import { startStaticServer } from '../e2e/support/static-server';
 
-const scenarios: Scenario[] = [tableScenario, incomeDetailScenario, startUpScenario];
+const scenarios: Scenario[] = [
+  tableScenario,
+  incomeDetailScenario,
+  startUpScenario,
+  largeAnswerScenario,
+  chartScenario,
+];
 
 // A phone-sized viewport, as the module runs in the host's WebView.
 const VIEWPORT = { width: 390, height: 844 };
+// The phone the browser tests use, for the chart's device-pixel canvases and touch.
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 
 async function main(): Promise<void> {
   const filters = process.argv.slice(2);
@@ -31,6 +42,13 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     try {
       const browserContext = await browser.newContext({ viewport: VIEWPORT });
+      const phoneContext = await browser.newContext(PHONE);
+      const open = async (target: BrowserContext) => {
+        const page = await target.newPage();
+        await page.goto(site.url);
+        await page.waitForFunction(() => window.benchPage !== undefined);
+        return page;
+      };
       let sites = 0;
       const context: BenchContext = {
         browser,
@@ -39,12 +57,8 @@ async function main(): Promise<void> {
           await build({ configFile, root, logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
           return siteDir;
         },
-        async openPage() {
-          const page = await browserContext.newPage();
-          await page.goto(site.url);
-          await page.waitForFunction(() => window.benchPage !== undefined);
-          return page;
-        },
+        openPage: () => open(browserContext),
+        openPhonePage: () => open(phoneContext),
       };
       for (const scenario of chosen) {
         const result = await scenario.run(context);

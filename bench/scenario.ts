@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 export interface BenchContext {
   /** A fresh page of the benchmark build, loaded and ready. */
   openPage(): Promise<Page>;
+  /** The same on a phone: 375 × 812 at 2×, touch on. */
+  openPhonePage(): Promise<Page>;
   browser: Browser;
   /** Builds a site with this Vite configuration and root; the folder is removed after the run. */
   buildSite(configFile: string, root: string): Promise<string>;
@@ -26,6 +28,12 @@ export interface ScenarioResult {
 export interface Scenario {
   name: string;
   run(context: BenchContext): Promise<ScenarioResult>;
+}
+
+/** The value at share p (0..1) of the sorted values, nearest rank. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
 }
 
 export function median(values: number[]): number {

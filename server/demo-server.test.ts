@@ -3,6 +3,9 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMonths } from './data/calendar';
 import { ENDPOINTS, startDemoServer, tokenFingerprint, type DemoServer } from './demo-server';
+import { DataTeamDateEntity } from '../src/proj/data-team/entity/data-team-date-entity';
+import { DataTeamDetailEntity } from '../src/proj/data-team/entity/data-team-detail-entity';
+import { DATA_TYPES } from './data/team';
 import { LARGE_TABLE_ROWS } from './endpoints/income';
 import type { FaultName } from './faults';
 import { call, cents, dataOf, DEMO_HEADERS, readAnswer, type Answer } from './testing/client';
@@ -354,6 +357,43 @@ describe('figures', () => {
     expect(points.reduce((sum, point) => sum + Number(String(point.num)), 0)).toBe(total);
     expect(Number(String(team.myDateAndNameList.ranking))).toBeGreaterThanOrEqual(1);
   });
+});
+
+describe('team figures for every category and period', () => {
+  // NOW is a Monday: this week has one day so far.
+  const periods: [dateType: number, first: string, last: string, days: number][] = [
+    [1, '05-20', '05-20', 1],
+    [2, '05-19', '05-19', 1],
+    [3, '05-20', '05-20', 1],
+    [4, '05-13', '05-19', 7],
+    [5, '05-01', '05-20', 20],
+    [6, '04-01', '04-30', 30],
+  ];
+  const cases = periods.flatMap((period) =>
+    [1, 2, 3, 4, 5, 6, 7].map((dataType) => [dataType, ...period] as const),
+  );
+
+  it.each(cases)(
+    'category %i, period %i: the module reads every answer, one point per day of the period',
+    async (dataType, dateType, first, last, days) => {
+      const own = DataTeamDetailEntity.fromJson(dataOf(await post(P.team, B.team(dataType, dateType))));
+      const joined = DataTeamDetailEntity.fromJson(
+        dataOf(await post(P.joinTeam, B.team(dataType, dateType))),
+      );
+      const mine = DataTeamDateEntity.fromJson(dataOf(await post(P.mine, B.mine(dataType, dateType))));
+      for (const series of [own.teamDateAndNumList, own.myDateAndNameList, joined.myDateAndNameList, mine]) {
+        const points = series?.dateAndNumList ?? [];
+        expect(points.map((point) => point.time)).toHaveLength(days);
+        expect([points[0].time, points.at(-1)?.time]).toEqual([first, last]);
+        expect(points.reduce((total, point) => total + (point.num ?? 0n), 0n)).toBe(series?.count);
+        // The change text and its value agree in sign.
+        if (series?.qoq !== undefined)
+          expect(series.qoqstr?.startsWith(series.qoq > 0 ? '+' : series.qoq < 0 ? '-' : '0')).toBe(true);
+      }
+      expect(own.doctorDateAndNameList?.length).toBeGreaterThan(1);
+      expect(mine.name).toContain(DATA_TYPES[dataType].label);
+    },
+  );
 });
 
 describe('determinism and exact ids', () => {

@@ -6,6 +6,7 @@ import { createDemoTable, demoRows } from '../../src/dev/table-demo/demo-table';
 import { widthFactor } from '../../src/tavix-plugin/utils/screen-scale';
 import { OverlayRoot } from '../../src/tavix-plugin/utils/overlay-root';
 import { TableWidget } from '../../src/widgets/chart/table/table-widget';
+import * as chart from './chart-bench';
 import { feedIncomeDetails, openIncomeDetails } from './income-detail-sheet';
 import { PlainTable } from './plain-table';
 
@@ -55,6 +56,15 @@ const root = createRoot(element);
 
 const benchPage = {
   subjects: Object.keys(subjects),
+
+  /** The trend chart scenario's subjects and probes. */
+  chart: {
+    mountTrendChart: (points: number) => chart.mountTrendChart(root, points),
+    mountUplot: (points: number, fullWidth: boolean) => chart.mountUplot(element, points, fullWidth),
+    startFrameWatch: chart.startFrameWatch,
+    stopFrameWatch: chart.stopFrameWatch,
+    plotBox: chart.plotBox,
+  },
 
   async mount(subject: string, rows: number): Promise<MountFigures> {
     const tree = subjects[subject](rows);

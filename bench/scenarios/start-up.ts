@@ -12,11 +12,16 @@ import { startStaticServer } from '../../e2e/support/static-server';
 import { median, type BenchContext, type Scenario } from '../scenario';
 
 const ROUNDS = 7;
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 /** The module registers its host listeners this long after start; the host waits for them. */
 const LISTENER_DELAY_MS = 500;
 const CARDS = 4;
-const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 interface StartFigures {
   /** From navigation to the mark (the four cards, or the bare page's first paint), ms. */
@@ -56,7 +61,7 @@ function measureInPage(cards: number | undefined) {
 }
 
 /** The Android host's side: after "ready", the user data and then the first page. */
-function hostInPage(userData: string) {
+export function hostInPage(userData: string) {
   window.TavixHost = {
     postMessage(text: string) {
       if (JSON.parse(text).type !== 'ready') return;

@@ -77,6 +77,28 @@ export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): 
   ]);
 }
 
+/** A PNG of strokes in several colours: each layer is painted over the ones before it. */
+export function encodeLayeredPng(size: number, layers: readonly Omit<Icon, 'file' | 'size'>[]): Buffer {
+  const pixels = new Float64Array(size * size * 4); // premultiplied RGBA, 0..1
+  for (const layer of layers) {
+    const coverage = rasterize({ ...layer, file: '', size });
+    for (let i = 0; i < size * size; i++) {
+      const a = coverage[i];
+      for (let c = 0; c < 3; c++) pixels[i * 4 + c] = (layer.rgb[c] / 255) * a + pixels[i * 4 + c] * (1 - a);
+      pixels[i * 4 + 3] = a + pixels[i * 4 + 3] * (1 - a);
+    }
+  }
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) {
+    const alpha = pixels[i * 4 + 3];
+    // A transparent pixel keeps the first layer's colour, so that edges blend towards it.
+    for (let c = 0; c < 3; c++)
+      rgba[i * 4 + c] = alpha > 0 ? Math.round((pixels[i * 4 + c] / alpha) * 255) : layers[0].rgb[c];
+    rgba[i * 4 + 3] = Math.round(alpha * 255);
+  }
+  return encodeRgbaPng(size, size, rgba);
+}
+
 export function encodePng(icon: Icon): Buffer {
   const { size, rgb } = icon;
   const coverage = rasterize(icon);

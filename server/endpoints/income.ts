@@ -270,7 +270,17 @@ const mode2Overview: Endpoint = (request) => {
   };
 };
 
+/** The large table's answers, made once each: building 9,999 rows takes the server a second. */
+const largeDetailAnswers = new Map<string, unknown>();
+
 const currentMonthDetail: Endpoint = (request) => {
+  if (!request.largeTable) return currentMonthDetailAnswer(request);
+  const key = JSON.stringify([request.now.toISOString().slice(0, 10), request.body]);
+  if (!largeDetailAnswers.has(key)) largeDetailAnswers.set(key, currentMonthDetailAnswer(request));
+  return largeDetailAnswers.get(key);
+};
+
+const currentMonthDetailAnswer: Endpoint = (request) => {
   const start = dateTimeParam(request.body, 'calculateAtStart');
   const end = dateTimeParam(request.body, 'calculateAtEnd');
   const group = findGroup(requiredInt(request.body, 'calculateType'));

@@ -3,8 +3,16 @@
 import type { ReactNode } from 'react';
 import type { RouteFactory } from '../bridge/module-bridge';
 import type { RouteSettings } from '../tavix-plugin/base/route-context';
-import { readIntArgument } from './route-arguments';
-import { AssistantInfoPage, CoAssistantMainPage, MyHomePage, MyIncomePage } from './route-pages';
+import { stringifyJson } from '../tavix-plugin/http/json';
+import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { readIntArgument, readTextArgument } from './route-arguments';
+import {
+  AssistantInfoPage,
+  CoAssistantMainPage,
+  DataTeamPage,
+  MyHomePage,
+  MyIncomePage,
+} from './route-pages';
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => ReactNode;
 
@@ -12,9 +20,21 @@ export const PageRoutes = {
   routerMap: new Map<string, RouteBuilder>([
     ['/', () => <MyHomePage title="首页" />],
     ['mainPage', () => <MyHomePage title="Tavix Module Demo" />],
-
-    // "DataTeamPage" (the team data) goes here.
-
+    [
+      'DataTeamPage',
+      (settings) => {
+        debugLog(`settings = ${stringifyJson(settings)}`);
+        const args = settings.arguments;
+        // The page applies its own defaults to what is missing or of another type.
+        return (
+          <DataTeamPage
+            teamId={readTextArgument(args, 'teamId')}
+            dataFrom={readIntArgument(args, 'dataFrom')}
+            selectIndex={readIntArgument(args, 'selectIndex')}
+          />
+        );
+      },
+    ],
     ['MyIncomePage', () => <MyIncomePage />],
     [
       'CoAssistantPage',

@@ -3,6 +3,9 @@
 import { lazy } from 'react';
 
 export const MyHomePage = lazy(() => import('../proj/home/view').then((m) => ({ default: m.MyHomePage })));
+export const DataTeamPage = lazy(() =>
+  import('../proj/data-team/view').then((m) => ({ default: m.DataTeamPage })),
+);
 export const MyIncomePage = lazy(() =>
   import('../proj/income/my-income/view').then((m) => ({ default: m.MyIncomePage })),
 );

@@ -17,7 +17,10 @@ const browserDeps: UserCenterDeps = { openStores: openBrowserStores, readDevice:
 /** The stored keys, in the order they are applied; "token" goes to the encrypted store. */
 const STORED_KEYS = ['userId', 'token', 'ucUserId', 'version'] as const;
 
-type UserDataKey = 'host' | (typeof STORED_KEYS)[number];
+/** Every key of the host's user data that the module reads. */
+export const USER_DATA_KEYS = ['host', ...STORED_KEYS] as const;
+
+type UserDataKey = (typeof USER_DATA_KEYS)[number];
 
 /**
  * The entries of the host's map that the module reads, copied once. A map whose
@@ -26,8 +29,7 @@ type UserDataKey = 'host' | (typeof STORED_KEYS)[number];
 function readEntries(map: Readonly<Record<string, unknown>>): Map<UserDataKey, unknown> | undefined {
   const entries = new Map<UserDataKey, unknown>();
   try {
-    for (const key of ['host', ...STORED_KEYS] as const)
-      if (Object.hasOwn(map, key)) entries.set(key, map[key]);
+    for (const key of USER_DATA_KEYS) if (Object.hasOwn(map, key)) entries.set(key, map[key]);
   } catch {
     debugLog('user data ignored: its values cannot be read');
     return undefined;

@@ -12,8 +12,9 @@ import { IncomePrescriptionCommonModel } from '../proj/income/bean/income-prescr
 import { RealWorldCollectionEntity } from '../proj/income/bean/real-world-collection-entity';
 import { PageResult } from '../tavix-plugin/http/http-entity';
 import { doGetStream, doPostStream } from '../tavix-plugin/http/http-util';
-import { isJsonObject, JsonTypeError, readList, type JsonObject } from '../tavix-plugin/http/json';
+import { readList } from '../tavix-plugin/http/json';
 import type { OneShotStream } from '../tavix-plugin/http/one-shot-stream';
+import { payloadObject, toRecord } from './payload';
 
 /** An integer request parameter; a bigint keeps a 64-bit id exact. */
 export type IntParam = bigint | number;
@@ -83,17 +84,6 @@ function int(value: IntParam): bigint {
 /** An absent optional parameter is sent as JSON null. */
 function orNull(value: string | undefined): string | null {
   return value ?? null;
-}
-
-/** The payload as a JSON object; a successful envelope without data arrives as the empty text. */
-function payloadObject(data: unknown): JsonObject {
-  if (data === '') throw new TypeError('服务器未返回数据');
-  if (!isJsonObject(data)) throw new JsonTypeError('data', 'object', data);
-  return data;
-}
-
-function toRecord<R>(type: { fromJson(json: unknown): R }): (data: unknown) => R {
-  return (data) => type.fromJson(payloadObject(data));
 }
 
 function toPrescriptionPage(data: unknown): PageResult<IncomePrescriptionCommonModel> {

@@ -126,6 +126,15 @@ export const field = {
     read: (value, path) => readList(value, path)?.slice(),
     write: (list) => list.slice(),
   }),
+  /** The field as described, except that a missing key or null fails the record too. */
+  required: <T>(inner: Field<T>): Field<T> => ({
+    ...inner,
+    read: (value, path) => {
+      const result = inner.read(value, path);
+      if (result === undefined) throw new JsonTypeError(path, 'a value', value);
+      return result;
+    },
+  }),
   record: <R extends JsonRecord>(type: RecordType<R>, options: FieldOptions = {}): Field<R> => ({
     ...options,
     read: (value, path) => (value === undefined || value === null ? undefined : type.fromJsonAt(value, path)),

@@ -7,8 +7,31 @@ import { DataFormatError } from './errors';
 
 export { LosslessNumber, isLosslessNumber };
 
+// The JSON tokens the quick check reads: a string (skipped) or a number literal.
+const STRING_OR_NUMBER = /"(?:[^"\\]|\\.)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const QUOTE = 34;
+
+/**
+ * Whether every number literal of the text is the shortest text of its double, so that
+ * the engine's own parser loses nothing: no 64-bit integer beyond 2^53, no "3.0" an
+ * integer field must refuse, no exponent.
+ */
+function numbersReadExactly(text: string): boolean {
+  STRING_OR_NUMBER.lastIndex = 0;
+  for (let match = STRING_OR_NUMBER.exec(text); match; match = STRING_OR_NUMBER.exec(text)) {
+    const token = match[0];
+    if (token.charCodeAt(0) !== QUOTE && String(Number(token)) !== token) return false;
+  }
+  return true;
+}
+
+/**
+ * Most answers hold only numbers a double keeps exactly: the engine's parser reads those
+ * ten times faster than lossless-json, and the readers take its numbers as they are. Any
+ * other answer keeps every literal's text through lossless-json.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return numbersReadExactly(text) ? JSON.parse(text) : parse(text);
 }
 
 export function stringifyJson(value: unknown): string {

@@ -3,8 +3,9 @@ import { UserCenter } from '../../../configs/user-center';
 import { IncomeRepositoryImpl, type IIncomeRepository } from '../../../repository/income-repository';
 import { BaseLifeCycleController } from '../../../tavix-plugin/base/base-controller';
 import { ContextWrapper, type ViewContext } from '../../../tavix-plugin/base/context-wrapper';
-import { OneShotStream } from '../../../tavix-plugin/http/one-shot-stream';
+import type { OneShotStream } from '../../../tavix-plugin/http/one-shot-stream';
 import { debugLog } from '../../../tavix-plugin/utils/debug-log';
+import { dropWhenStale } from '../../../utils/drop-when-stale';
 import { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-response';
 import { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
 import { localFlagStore, type FlagStore } from './flag-store';
@@ -29,23 +30,6 @@ export interface MyIncomeDeps {
   repository?: IIncomeRepository;
   flags?: FlagStore;
   now?: Date;
-}
-
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {});
-}
-
-/** The stream, except that an answer arriving once isCurrent() is false is never delivered. */
-function dropWhenStale<T>(stream: OneShotStream<T>, isCurrent: () => boolean): OneShotStream<T> {
-  return OneShotStream.from(() =>
-    stream.toPromise().then(
-      (value) => (isCurrent() ? value : never<T>()),
-      (error: unknown) => {
-        if (isCurrent()) throw error;
-        return never<T>();
-      },
-    ),
-  );
 }
 
 export class MyIncomeLogic extends BaseLifeCycleController {

@@ -1,0 +1,149 @@
+import { BaseLifeCycleController } from '../../tavix-plugin/base/base-controller';
+import { stringifyJson } from '../../tavix-plugin/http/json';
+import type { OneShotStream } from '../../tavix-plugin/http/one-shot-stream';
+import { debugLog } from '../../tavix-plugin/utils/debug-log';
+import { dropWhenStale } from '../../utils/drop-when-stale';
+import type { CommonBrokenLineCharEntity } from '../../widgets/chart/chart-broken-line/common-broken-line-char-entity';
+import { DataTeamTableAdapter } from './data-team-table-adapter';
+import type { DataTeamDateEntity } from './entity/data-team-date-entity';
+import { NewPatientCutSort, RatioSort } from './sort';
+import { DataTeamState, SortOrder, SortType } from './state';
+
+/** A series' trend points as chart values. */
+export function trendPoints(series: DataTeamDateEntity | undefined): CommonBrokenLineCharEntity[] {
+  return (series?.dateAndNumList ?? []).map((entry) => ({
+    label: entry.time ?? '',
+    value: Number(entry.num ?? 0n),
+  }));
+}
+
+export class DataTeamLogic extends BaseLifeCycleController {
+  static override readonly typeName = 'DataTeamLogic';
+
+  readonly state = new DataTeamState();
+  /** Counts reloads: an answer asked for under an older count belongs to a selection no longer shown. */
+  private generation = 0;
+
+  setTeamId(teamId: string | undefined): void {
+    this.state.teamId = teamId ?? '';
+  }
+
+  setDataFrom(dataFrom: bigint): void {
+    this.state.dataFrom = dataFrom;
+  }
+
+  setDataSelectIndex(selectIndex: number): void {
+    this.state.selectIndex = selectIndex;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.state.tableConfig.createConfigData();
+    this.state.adapter = new DataTeamTableAdapter(this.state.doctorList, -1);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.refreshData();
+    this.state.adapter.onRefreshUI = () => this.update();
+  }
+
+  /** A category tab: always starts at "今日". */
+  changePage(index: number): void {
+    this.state.selectIndex = index;
+    this.changeTimeFilter(0);
+  }
+
+  changeTimeFilter(index: number): void {
+    this.state.timeIndex.value = index;
+    this.state.sortType = SortType.none;
+    this.refreshData();
+  }
+
+  refreshData(): void {
+    if (this.state.dataFrom === 2n) this.refreshMyData();
+    else this.refreshTeamData();
+  }
+
+  /** The codes of the selected category and period; 0 for a label without one. */
+  requestCodes(): { dataType: bigint; dateType: bigint } {
+    const { state } = this;
+    return {
+      dateType: state.dateTypeMap.get(state.timeNames[state.timeIndex.value]) ?? 0n,
+      dataType: state.dataTypeMap.get(state.tabs[state.selectIndex]?.title ?? '') ?? 0n,
+    };
+  }
+
+  refreshTeamData(): void {
+    const { state } = this;
+    const { dataType, dateType } = this.requestCodes();
+    state.showLoadViewState();
+    const stream =
+      state.dataFrom !== 0n
+        ? state.repository.getJoinTeamDataDetail(state.teamId, dataType, dateType)
+        : state.repository.getTeamDataDetail(state.teamId, dataType, dateType);
+    this.requestHttp(
+      this.forCurrentSelection(stream),
+      {
+        onSuccess: (detail) => {
+          debugLog(`data = ${stringifyJson(detail.toJson())}`);
+          const team = detail.teamDateAndNumList;
+          state.teamDetail = detail;
+          state.totalText = String(team?.count ?? 0n);
+          state.ratioText = team?.qoqstr ?? '--';
+          state.doctorList = detail.doctorDateAndNameList ?? [];
+          state.adapter.setData(state.doctorList);
+          state.teamTrend.value = trendPoints(team);
+          state.myTrend.value = trendPoints(detail.myDateAndNameList);
+          this.update();
+          state.showNormalViewState();
+        },
+        onError: () => {},
+      },
+      { viewStateMixin: state },
+    );
+  }
+
+  refreshMyData(): void {
+    const { state } = this;
+    const { dataType, dateType } = this.requestCodes();
+    state.showLoadViewState();
+    this.requestHttp(
+      this.forCurrentSelection(state.repository.getMyDataDetail(dataType, dateType)),
+      {
+        onSuccess: (mine) => {
+          debugLog(`data = ${stringifyJson(mine.toJson())}`);
+          state.myDetail = mine;
+          state.totalText = String(mine.count ?? 0n);
+          state.ratioText = mine.qoqstr ?? '--';
+          state.teamTrend.value = trendPoints(mine);
+          this.update();
+          state.showNormalViewState();
+        },
+        onError: () => {},
+      },
+      { viewStateMixin: state },
+    );
+  }
+
+  /** A column header: the first tap sorts descending, each further tap on it flips the order. */
+  changeListFilter(column: number): void {
+    const { state } = this;
+    if (column !== state.sortType) {
+      state.sortType = column;
+      state.sortOrder = SortOrder.descending;
+    } else {
+      state.sortOrder = state.sortOrder === SortOrder.descending ? SortOrder.ascending : SortOrder.descending;
+    }
+    const sorter = state.sortType === SortType.count ? new NewPatientCutSort() : new RatioSort();
+    sorter.sortName(state.doctorList, state.sortOrder === SortOrder.descending);
+    state.adapter.setData(state.doctorList);
+    this.update();
+  }
+
+  private forCurrentSelection<T>(stream: OneShotStream<T>): OneShotStream<T> {
+    this.generation += 1;
+    const generation = this.generation;
+    return dropWhenStale(stream, () => generation === this.generation);
+  }
+}

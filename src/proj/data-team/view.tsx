@@ -1,0 +1,116 @@
+// The team-data page: "团队数据" of the own or a joined team, or "我的数据" of the doctor
+// alone, by work category and period, with trend cards and the team's ranking.
+import { Tabs } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { BaseView } from '../../tavix-plugin/base/base-view';
+import { PartBaseView } from '../../tavix-plugin/base/state-widget';
+import { useObservable } from '../../tavix-plugin/base/use-observable';
+import { w } from '../../tavix-plugin/utils/screen-scale';
+import { argb } from '../../utils/color';
+import { SelectionTabWidget } from '../../widgets/selection-tab-widget/selection-tab-widget';
+import { TitleAppBar } from '../../widgets/title-app-bar/title-app-bar';
+import { isContentEmpty, mainCardFigures, ownCardFigures, pageTitle } from './data-team-rules';
+import { DataTeamLogic } from './logic';
+import { dataTeamArguments, type DataTeamPageProps } from './page-arguments';
+import { RankingTable } from './ranking-table';
+import { TrendCard } from './trend-card';
+
+export type { DataTeamPageProps };
+
+const PAGE_BACKGROUND = 0xfff6f7f8;
+const BAR_BACKGROUND = 0xffffffff;
+
+const tabsStyle = {
+  '--fixed-active-line-width': w(40),
+  '--title-font-size': '15px',
+  background: argb(BAR_BACKGROUND),
+  flexShrink: 0,
+} as CSSProperties;
+
+export function DataTeamPage(props: DataTeamPageProps) {
+  const args = dataTeamArguments(props);
+  return (
+    <BaseView
+      pageName="DataTeamPage"
+      logic={DataTeamLogic}
+      create={() => new DataTeamLogic()}
+      init={(logic) => {
+        logic.setTeamId(args.teamId);
+        logic.setDataFrom(args.dataFrom);
+        logic.setDataSelectIndex(args.selectIndex);
+      }}
+      backgroundColor={argb(PAGE_BACKGROUND)}
+    >
+      {(logic) => <DataTeamBody logic={logic} />}
+    </BaseView>
+  );
+}
+
+function DataTeamBody({ logic }: { logic: DataTeamLogic }) {
+  const { state } = logic;
+  return (
+    <>
+      <TitleAppBar backgroundColor={BAR_BACKGROUND} title={pageTitle(state.dataFrom)} />
+      <div
+        className="data-team-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(32) }}
+      >
+        {/* The tab bar keeps its own index, starting at the opened category. */}
+        <Tabs
+          defaultActiveKey={String(state.selectIndex)}
+          onChange={(key) => logic.changePage(Number(key))}
+          activeLineMode="fixed"
+          style={tabsStyle}
+        >
+          {state.tabs.map((tab, index) => (
+            <Tabs.Tab key={index} title={tab.title} />
+          ))}
+        </Tabs>
+        <PeriodRow logic={logic} />
+        <PartBaseView state={state}>{() => <DataTeamContent logic={logic} />}</PartBaseView>
+      </div>
+    </>
+  );
+}
+
+function PeriodRow({ logic }: { logic: DataTeamLogic }) {
+  const { state } = logic;
+  const timeIndex = useObservable(state.timeIndex);
+  return (
+    <div style={{ padding: `${w(24)} 0`, background: argb(BAR_BACKGROUND) }}>
+      <SelectionTabWidget
+        labels={state.timeNames}
+        selectIndex={timeIndex}
+        onTap={(index) => logic.changeTimeFilter(index)}
+        leftPadding={w(24)}
+      />
+    </div>
+  );
+}
+
+function DataTeamContent({ logic }: { logic: DataTeamLogic }) {
+  const { state } = logic;
+  const timeIndex = useObservable(state.timeIndex);
+  useObservable(state.teamTrend);
+  useObservable(state.myTrend);
+  if (isContentEmpty(state)) return null;
+  return (
+    <div className="data-team-content">
+      <TrendCard
+        name="main"
+        figures={mainCardFigures(state)}
+        timeIndex={timeIndex}
+        chartStyle={state.chartStyle}
+      />
+      {state.dataFrom === 0n && <RankingTable logic={logic} />}
+      {state.dataFrom === 1n && (
+        <TrendCard
+          name="own"
+          figures={ownCardFigures(state)}
+          timeIndex={timeIndex}
+          chartStyle={state.chartStyle}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import fc from 'fast-check';
+import { parse } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { isLosslessNumber, parseJson, readInt, readNumber, stringifyJson } from './json';
+
+/** What a value reads as, whichever parser produced it. */
+function readBack(value: unknown): unknown {
+  if (isLosslessNumber(value)) return { number: value.value };
+  if (typeof value === 'number') return { number: String(value) };
+  if (Array.isArray(value)) return value.map(readBack);
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, readBack(item)]));
+  return value;
+}
+
+describe('parseJson', () => {
+  it('reads every text as lossless-json does: same values, same number literals', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(readBack(parseJson(text))).toEqual(readBack(parse(text)));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an id above 2^53', '{"id":9007199254740993}', 9007199254740993n],
+    ['a 64-bit id beside plain figures', '{"income":695.59,"id":1790123456789012345}', 1790123456789012345n],
+    ['a plain integer', '{"id":42}', 42n],
+  ])('keeps %s exact', (_, text, id) => {
+    expect(readInt((parseJson(text) as { id: unknown }).id, 'id')).toBe(id);
+  });
+
+  it.each(['{"id":3.0}', '{"id":1e3}', '{"id":2.5}'])('still refuses %s for an integer field', (text) => {
+    expect(() => readInt((parseJson(text) as { id: unknown }).id, 'id')).toThrow(/id/);
+  });
+
+  it('takes a digit run inside a string for text, not for a number', () => {
+    const value = parseJson('{"phone":"9007199254740993","escaped":"a\\"1.0","amount":12.5}') as Record<
+      string,
+      unknown
+    >;
+    expect(value.phone).toBe('9007199254740993');
+    expect(value.escaped).toBe('a"1.0');
+    expect(readNumber(value.amount, 'amount')).toBe(12.5);
+    expect(stringifyJson(value)).toBe('{"phone":"9007199254740993","escaped":"a\\"1.0","amount":12.5}');
+  });
+});

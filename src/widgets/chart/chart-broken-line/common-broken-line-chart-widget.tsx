@@ -1,0 +1,70 @@
+// The trend chart of the team-data page: one blue line over labelled values, 92 (w) per
+// point (at least seven points wide), scrolling sideways when longer.
+import { useMemo, useRef } from 'react';
+import { BrokenLine } from '../line/broken-line';
+import { DEFAULT_LINE_COLOR, pointsLine, type PointsLine } from '../line/line-data';
+import { chartDescription } from './chart-description';
+import type { ChartColorImpl } from './chart-color-impl';
+import type { CommonBrokenLineCharEntity } from './common-broken-line-char-entity';
+import { CommonBrokenLineChartHelper } from './common-broken-line-chart-helper';
+import { useWidthFactor } from './use-width-factor';
+
+export interface CommonBrokenLineChartWidgetProps {
+  entityList: readonly CommonBrokenLineCharEntity[];
+  chartStyle: ChartColorImpl;
+  /** The series title, for the chart's text alternative. */
+  title?: string;
+}
+
+const STEP_W = 92;
+const MIN_STEPS = 7;
+const HEIGHT_W = 538;
+const PADDING_LEFT_W = 60;
+const Y_AXIS_W = 30;
+/** The line colour at 60 % and at 0 % opacity. */
+const SHADER_COLORS = [0x99000000 | (DEFAULT_LINE_COLOR & 0xffffff), DEFAULT_LINE_COLOR & 0xffffff];
+
+export function CommonBrokenLineChartWidget({
+  entityList,
+  chartStyle,
+  title = '趋势图',
+}: CommonBrokenLineChartWidgetProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const factor = useWidthFactor(frame);
+  const helper = useMemo(() => {
+    const made = new CommonBrokenLineChartHelper();
+    made.init(entityList, chartStyle);
+    return made;
+  }, [entityList, chartStyle]);
+
+  const chart = useMemo(() => {
+    if (factor === undefined) return undefined;
+    const w = (units: number) => units * factor;
+    const n = helper.entityList.length;
+    const lines: PointsLine[] = [
+      pointsLine({
+        points: helper.getPoints(),
+        lineWidth: w(4),
+        pointRadius: w(8),
+        lineColor: DEFAULT_LINE_COLOR,
+        shaderColors: SHADER_COLORS,
+      }),
+    ];
+    return {
+      size: { width: w(STEP_W) * Math.max(n, MIN_STEPS), height: w(HEIGHT_W) },
+      contentPadding: { left: w(PADDING_LEFT_W), right: 0 },
+      lines,
+      yAxisWidth: w(Y_AXIS_W),
+      yDialValues: helper.getYValues(),
+      yDialMax: helper.getYMaxValuePeak(),
+      xDialValues: helper.getXValues(),
+      xDialMax: n,
+    };
+  }, [helper, factor]);
+
+  return (
+    <div ref={frame} className="trend-chart">
+      {chart && <BrokenLine {...chart} description={chartDescription(title, helper.entityList)} />}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// The base of the chart's painters: the common stroke and text drawing on Canvas 2D.
+import { argb } from '../../../utils/color';
+import type { Size } from './chart-geometry';
+import type { TextStyle } from './line-data';
+
+/** The part of the canvas worth painting, in the painter's x coordinates. */
+export interface VisibleRange {
+  left: number;
+  right: number;
+}
+
+export interface TextBox {
+  width: number;
+  height: number;
+  ascent: number;
+}
+
+// Setting a context's font parses it, and measuring a text lays it out: both are
+// slow next to drawing, and the chart's labels repeat on every paint.
+const MEASURED_TEXTS_LIMIT = 2000;
+const measuredTexts = new Map<string, TextBox>();
+const fontsInUse = new WeakMap<CanvasRenderingContext2D, { given: string; read: string }>();
+
+/** Sets the font unless it is in use; resizing a canvas resets its font, which the read-back shows. */
+function setFont(ctx: CanvasRenderingContext2D, font: string): void {
+  const inUse = fontsInUse.get(ctx);
+  if (inUse?.given === font && inUse.read === ctx.font) return;
+  ctx.font = font;
+  fontsInUse.set(ctx, { given: font, read: ctx.font });
+}
+
+export interface PaintOptions {
+  /** Only this part is on screen; what lies well outside it may be left out. */
+  visible?: VisibleRange;
+  /** The font family labels are drawn in; the page's own, as the canvas cannot inherit it. */
+  fontFamily?: string;
+}
+
+export abstract class BasePainter {
+  protected fontFamily = 'sans-serif';
+
+  abstract paint(ctx: CanvasRenderingContext2D, size: Size, options?: PaintOptions): void;
+
+  /** Painters are cheap and made anew on every build, so they always repaint. */
+  shouldRepaint(_old: BasePainter): boolean {
+    return true;
+  }
+
+  /** Anti-aliased hairline strokes with round caps; each step sets its own colour. */
+  protected basePaint(ctx: CanvasRenderingContext2D): void {
+    ctx.lineWidth = 0.5;
+    ctx.lineCap = 'round';
+    ctx.setLineDash([]);
+  }
+
+  protected strokeLine(
+    ctx: CanvasRenderingContext2D,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    color: number,
+  ) {
+    ctx.strokeStyle = argb(color);
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+  }
+
+  /** The text's box; the same text in the same font is measured once. */
+  protected layoutText(ctx: CanvasRenderingContext2D, text: string, style: TextStyle): TextBox {
+    const font = this.fontOf(style);
+    const key = `${font}\n${text}`;
+    const known = measuredTexts.get(key);
+    if (known) return known;
+    setFont(ctx, font);
+    const metrics = ctx.measureText(text);
+    const ascent = metrics.fontBoundingBoxAscent ?? style.fontSize;
+    const descent = metrics.fontBoundingBoxDescent ?? style.fontSize * 0.2;
+    const box = { width: metrics.width, height: ascent + descent, ascent };
+    if (measuredTexts.size >= MEASURED_TEXTS_LIMIT) measuredTexts.clear();
+    measuredTexts.set(key, box);
+    return box;
+  }
+
+  private fontOf(style: TextStyle): string {
+    return `${style.fontWeight ?? 400} ${style.fontSize}px ${this.fontFamily}`;
+  }
+
+  /** Draws a text laid out by layoutText with its top-left corner at (x, y). */
+  protected drawText(
+    ctx: CanvasRenderingContext2D,
+    text: string,
+    style: TextStyle,
+    box: TextBox,
+    x: number,
+    y: number,
+  ): void {
+    setFont(ctx, this.fontOf(style));
+    ctx.fillStyle = argb(style.color);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'alphabetic';
+    ctx.fillText(text, x, y + box.ascent);
+  }
+}
