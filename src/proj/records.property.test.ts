@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { isInteger } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHAPES, type Shape } from '../../server/testing/record-shapes';
+import { DataTeamRepositoryImpl } from '../repository/data-team-repository';
 import { IncomeRepositoryImpl } from '../repository/income-repository';
 import { startApiTestServer, type ApiTestServer } from '../repository/testing/api-test-server';
 import { BusinessError, DATA_FORMAT_TEXT, DataFormatError, errorText } from '../tavix-plugin/http/errors';
@@ -19,6 +20,8 @@ import {
 } from '../tavix-plugin/http/json';
 import type { OneShotStream } from '../tavix-plugin/http/one-shot-stream';
 import { setDebugLogging } from '../tavix-plugin/utils/debug-log';
+import { DataTeamDateEntity } from './data-team/entity/data-team-date-entity';
+import { DataTeamDetailEntity } from './data-team/entity/data-team-detail-entity';
 import { CoAssistantListEntity } from './income/bean/co-assistant-list-entity';
 import { DoctorIncomeBaseInfoResponse } from './income/bean/doctor-income-base-info-response';
 import { DoctorIncomeModeEntity } from './income/bean/doctor-income-mode-entity';
@@ -44,7 +47,9 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 const required = (shape: ReadShape) => typeof shape === 'string' && shape.endsWith('!');
 
+/** A number's literal: the parser hands back a double only where it is the literal's shortest text. */
 function literalOf(value: unknown): string {
+  if (typeof value === 'number') return String(value);
   if (!(value instanceof LosslessNumber)) throw new Invalid();
   return value.value;
 }
@@ -221,6 +226,12 @@ const READERS: Reader[] = [
     shape: asObject(SHAPES.verifyDetailsPage),
     fromJson: HelperVerifyDetailsListEntity.fromJson,
   },
+  {
+    name: 'DataTeamDetailEntity',
+    shape: asObject(SHAPES.teamDetail),
+    fromJson: DataTeamDetailEntity.fromJson,
+  },
+  { name: 'DataTeamDateEntity', shape: asObject(SHAPES.myDetail), fromJson: DataTeamDateEntity.fromJson },
 ];
 
 /** What the reader must make of a value: the record, or a failure. */
@@ -446,60 +457,78 @@ const NO_DATA_TEXT = '服务器未返回数据';
 
 interface Endpoint {
   path: string;
-  call(repository: IncomeRepositoryImpl): OneShotStream<unknown>;
+  call(): OneShotStream<unknown>;
   /** The payload's reading; the co-assistant list is a JSON array of records. */
   reader: Reader;
   list?: boolean;
 }
+
+const income = new IncomeRepositoryImpl();
+const team = new DataTeamRepositoryImpl();
 
 const readerNamed = (name: string) => READERS.find((reader) => reader.name === name)!;
 
 const ENDPOINTS: Endpoint[] = [
   {
     path: '/health-finance/doctor/income/doctorIncomeModel',
-    call: (r) => r.getDoctorIncomeMode(),
+    call: () => income.getDoctorIncomeMode(),
     reader: readerNamed('DoctorIncomeModeEntity'),
   },
   {
     path: '/health-recommend/beneficiary/income/doctor/baseInfo',
-    call: (r) => r.requestDoctorIncomeBaseInfo('555', '2024-05'),
+    call: () => income.requestDoctorIncomeBaseInfo('555', '2024-05'),
     reader: readerNamed('DoctorIncomeBaseInfoResponse'),
   },
   {
     path: '/health-assistant/income/doctor/list/V3',
-    call: (r) => r.getMode2IncomeList('10086', '2024-05-01 00:00:00'),
+    call: () => income.getMode2IncomeList('10086', '2024-05-01 00:00:00'),
     reader: readerNamed('DoctorMode2IncomeEntity'),
   },
   {
     path: '/health-recommend/beneficiary/income/doctor/prescription/list',
-    call: (r) => r.requestDoctorServiceIncome(1, 1, '2024-05'),
+    call: () => income.requestDoctorServiceIncome(1, 1, '2024-05'),
     reader: readerNamed('PageResult of IncomePrescriptionCommonModel'),
   },
   {
     path: '/health-recommend/beneficiary/income/doctorHelper/baseInfo',
-    call: (r) => r.getDoctorHelperIncomeBaseInfo('2024-05', 7, '555'),
+    call: () => income.getDoctorHelperIncomeBaseInfo('2024-05', 7, '555'),
     reader: readerNamed('IncomeBaseInfoBean'),
   },
   {
     path: '/health-recommend/beneficiary/income/doctor/bindDoctorHelper/time/list',
-    call: (r) => r.getCoAssistantList('555'),
+    call: () => income.getCoAssistantList('555'),
     reader: readerNamed('CoAssistantListEntity'),
     list: true,
   },
   {
     path: '/health-assistant/income/doctor/detail/V2',
-    call: (r) => r.getCurrentMonthDate('2024-05-01 00:00:00', '2024-05-31 23:59:59', 3, 1, '10086'),
+    call: () => income.getCurrentMonthDate('2024-05-01 00:00:00', '2024-05-31 23:59:59', 3, 1, '10086'),
     reader: readerNamed('RealWorldCollectionEntity'),
   },
   {
     path: '/health-recommend/beneficiary/income/common/serviceItem/list',
-    call: (r) => r.getServiceDetailsList(1, '2024-05', 'SN01', 7, '555'),
+    call: () => income.getServiceDetailsList(1, '2024-05', 'SN01', 7, '555'),
     reader: readerNamed('HelperServiceDetailsListEntity'),
   },
   {
     path: '/health-recommend/beneficiary/income/common/serviceType/list',
-    call: (r) => r.getVerifyDetailsList(1, '2024-05', 2, '555'),
+    call: () => income.getVerifyDetailsList(1, '2024-05', 2, '555'),
     reader: readerNamed('HelperVerifyDetailsListEntity'),
+  },
+  {
+    path: '/health-doctor/drTeam/v3/getTeamDataDetail',
+    call: () => team.getTeamDataDetail('t1', 1n, 1n),
+    reader: readerNamed('DataTeamDetailEntity'),
+  },
+  {
+    path: '/health-doctor/drTeam/v3/getJoinTeamDataDetail',
+    call: () => team.getJoinTeamDataDetail('t1', 1n, 1n),
+    reader: readerNamed('DataTeamDetailEntity'),
+  },
+  {
+    path: '/health-doctor/drTeam/v3/getMyDataDetail',
+    call: () => team.getMyDataDetail(1n, 1n),
+    reader: readerNamed('DataTeamDateEntity'),
   },
 ];
 
@@ -535,7 +564,11 @@ type Expected =
 /** The code's decimal text as a 64-bit integer, or nothing. */
 function businessCode(code: unknown): bigint | undefined {
   const text =
-    code instanceof LosslessNumber ? code.value : typeof code === 'string' ? code.trim() : undefined;
+    typeof code === 'number' || code instanceof LosslessNumber
+      ? literalOf(code)
+      : typeof code === 'string'
+        ? code.trim()
+        : undefined;
   if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
   const value = BigInt(text);
   return value < INT64_MIN || value > INT64_MAX ? undefined : value;
@@ -575,14 +608,13 @@ function expectedFor(endpoint: Endpoint, body: string): Expected {
 
 describe('the repository over HTTP', () => {
   let server: ApiTestServer;
-  const repository = new IncomeRepositoryImpl();
 
   beforeAll(async () => {
     server = await startApiTestServer();
   });
   afterAll(() => server?.close());
 
-  it.each(ENDPOINTS.map((endpoint) => [endpoint.reader.name, endpoint] as const))(
+  it.each(ENDPOINTS.map((endpoint) => [endpoint.path, endpoint] as const))(
     '%s: any body gives the whole record, or fails with the text the user is meant to see',
     async (_, endpoint) => {
       await fc.assert(
@@ -590,7 +622,7 @@ describe('the repository over HTTP', () => {
           server.answer(endpoint.path, body);
           const expected = expectedFor(endpoint, body);
           const result = await endpoint
-            .call(repository)
+            .call()
             .toPromise()
             .then(
               (value) => ({ value }),
