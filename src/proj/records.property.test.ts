@@ -256,7 +256,8 @@ function expectFormatError(error: unknown): void {
 function expectRecord(reader: Reader, record: unknown, outcome: ReturnType<typeof outcomeFor>): void {
   expect(outcome, 'a record was returned for a value the reader must refuse').not.toBe('fails');
   const view = reader.view ? reader.view(record) : record;
-  expect(plainAs(view, reader.shape)).toStrictEqual((outcome as { record: unknown }).record);
+  // Not toStrictEqual: its type check reads a "constructor" key of the server's JSON as a class.
+  expect(plainAs(view, reader.shape)).toEqual((outcome as { record: unknown }).record);
 }
 
 /** Reads the value; returns the error when it fails, as it must then. */
