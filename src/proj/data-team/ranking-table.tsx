@@ -19,6 +19,9 @@ const COUNT_W = 238;
 const RATIO_W = 160;
 const DIVIDER = `0.5px solid ${argb(0xffe5e5e5)}`;
 
+// A text longer than its cell is cut at its end, not on both sides of the centre.
+const cellText: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' };
+
 const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -89,14 +92,14 @@ export function RankingTable({ logic }: { logic: DataTeamLogic }) {
               style={{ ...rowStyle, ...getTextStyle({ fontSize: sp(26) }) }}
             >
               <div role="cell" style={cell(NAME_W)}>
-                {row.name}
+                <span style={cellText}>{row.name}</span>
               </div>
               <div role="cell" style={cell(COUNT_W)}>
-                {String(row.num ?? 0n)}
+                <span style={cellText}>{String(row.num ?? 0n)}</span>
               </div>
               <div role="cell" style={cell(RATIO_W)}>
                 {change.ratio !== RatioEnum.none && <RatioIcon ratio={change.ratio} />}
-                <span>{change.text}</span>
+                <span style={cellText}>{change.text}</span>
               </div>
             </div>
           );

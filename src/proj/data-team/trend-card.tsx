@@ -19,8 +19,9 @@ export const cardStyle: CSSProperties = {
   gap: w(24),
 };
 
+/** Shown whole: a long title wraps, also inside a word. */
 export function CardTitle({ children }: { children: ReactNode }) {
-  return <h2 style={{ ...getTextBoldStyle(sp(30)), margin: 0 }}>{children}</h2>;
+  return <h2 style={{ ...getTextBoldStyle(sp(30)), margin: 0, overflowWrap: 'anywhere' }}>{children}</h2>;
 }
 
 export function TrendCard({

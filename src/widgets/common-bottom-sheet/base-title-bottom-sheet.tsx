@@ -24,6 +24,16 @@ const titleBarStyle: CSSProperties = {
   justifyContent: 'center',
 };
 
+// One line, clear of the close button on either side, so the title stays centred.
+const titleTextStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  maxWidth: '100%',
+  padding: `0 ${w(72)}`,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
 const closeStyle: CSSProperties = {
   position: 'absolute',
   right: w(16),
@@ -43,7 +53,7 @@ export function SheetTitle({ title }: { title: string }) {
   const dismiss = useSheetClose();
   return (
     <div style={titleBarStyle}>
-      <span style={getTextBoldStyle(16)}>{title}</span>
+      <span style={{ ...getTextBoldStyle(16), ...titleTextStyle }}>{title}</span>
       <button type="button" aria-label="关闭" style={closeStyle} onClick={() => dismiss()}>
         <img src={closeIcon} alt="" style={{ width: w(48), height: w(48) }} draggable={false} />
       </button>

@@ -102,7 +102,7 @@ export function ServiceSubItem({
         {source !== '' && (
           <>
             <Dot />
-            <span style={{ flexShrink: 0 }}>{source}</span>
+            <span style={oneLine}>{source}</span>
             <span
               aria-hidden
               style={{

@@ -21,7 +21,7 @@ import {
 } from '../income-detail/detail-sheets';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
-import { ACCENT_BLUE, TEXT_DARK, TEXT_GREY } from './card-parts';
+import { ACCENT_BLUE, oneLine, TEXT_DARK, TEXT_GREY } from './card-parts';
 import { FitLine } from './fit-line';
 import { IncomeSectionCard } from './income-section-card';
 import {
@@ -89,6 +89,7 @@ const statusRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
+  gap: w(24),
   padding: `${w(24)} ${w(24)}`,
   background: '#FFFFFF',
   color: TEXT_DARK,
@@ -97,11 +98,13 @@ const statusRowStyle: CSSProperties = {
 
 function StatusBadge({ label, status }: { label: string; status?: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: w(12), whiteSpace: 'nowrap' }}>
+    // A long status is cut: both badges keep their place on the row.
+    <span style={{ display: 'flex', alignItems: 'center', gap: w(12), whiteSpace: 'nowrap', minWidth: 0 }}>
       {label}
       <span
         className="status-badge"
         style={{
+          ...oneLine,
           padding: `${w(4)} ${w(16)}`,
           borderRadius: w(8),
           background: argb(0x1a3760fa),

@@ -1,5 +1,5 @@
 import { TableConstant } from './table-constant';
-import { cellBox } from './table-cell-style';
+import { cellBox, cellText } from './table-cell-style';
 
 export interface CommonTableContentWidgetProps {
   text: string;
@@ -12,11 +12,8 @@ export interface CommonTableContentWidgetProps {
 /** A cell of the scrolling part of a row. */
 export function CommonTableContentWidget({ text, index, isSelected, width }: CommonTableContentWidgetProps) {
   return (
-    <div
-      role="cell"
-      style={{ ...cellBox(width ?? TableConstant.ellWidth, index, isSelected), overflowWrap: 'anywhere' }}
-    >
-      {text}
+    <div role="cell" style={cellBox(width ?? TableConstant.ellWidth, index, isSelected)}>
+      <span style={cellText}>{text}</span>
     </div>
   );
 }

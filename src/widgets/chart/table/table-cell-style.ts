@@ -36,6 +36,15 @@ export function cellFrame(widthUnits: number): CSSProperties {
   };
 }
 
+/** A cell's text, from its start, on at most two lines; a longer text ends in "…". */
+export const cellText: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+
 /** A body cell: the shared box in the row's colours. */
 export function cellBox(widthUnits: number, index: number, isSelected: boolean): CSSProperties {
   return { ...getTextStyle(), ...cellFrame(widthUnits), background: cellBackground(index, isSelected) };

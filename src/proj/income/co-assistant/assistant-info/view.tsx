@@ -288,7 +288,7 @@ function SourceAndPatient({ item }: { item: IncomePrescriptionCommonModel }) {
       {source !== '' && (
         <>
           <Dot />
-          <span style={{ flexShrink: 0, color: TEXT_DARK, fontWeight: 700 }}>{source}</span>
+          <span style={{ ...oneLine, color: TEXT_DARK, fontWeight: 700 }}>{source}</span>
           <span
             aria-hidden
             style={{

@@ -106,7 +106,7 @@ function CardHeader({ item, onTodo }: { item: CoAssistantItem; onTodo: () => voi
       }}
     >
       <span style={{ ...oneLine, flexShrink: 1 }}>{item.doctorHelperName}</span>
-      <span style={{ flexShrink: 0, marginLeft: w(20) }}>{item.doctorHelperPhone}</span>
+      <span style={{ ...oneLine, marginLeft: w(20) }}>{item.doctorHelperPhone}</span>
       {hasTodoLink(item) && (
         <button type="button" className="todo-detail-entry" onClick={onTodo} style={todoStyle}>
           待办详情

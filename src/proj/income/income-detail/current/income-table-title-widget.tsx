@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getTextBoldStyle } from '../../../../utils/res/styles';
-import { cellFrame } from '../../../../widgets/chart/table/table-cell-style';
+import { cellFrame, cellText } from '../../../../widgets/chart/table/table-cell-style';
 import { TableConstant } from '../../../../widgets/chart/table/table-constant';
 import type { TableTitleEntity } from '../../../../widgets/chart/table/table-title-entity';
 
@@ -16,7 +16,7 @@ export class IncomeTableTitleWidget {
   getCommonTitleWidget(): ReactNode[] {
     return [...this.titleMap].map(([title, entity]) => (
       <div key={title} role="columnheader" style={headerCellStyle(entity.width ?? TableConstant.ellWidth)}>
-        {title}
+        <span style={cellText}>{title}</span>
       </div>
     ));
   }
