@@ -1,8 +1,10 @@
 // Two things the server and the host hand the module that must not get out of hand: the
 // user's token, which stays out of every log, store, page and foreign request, and the
 // server's texts, which are shown as text, cut where the pages cut them, and never run.
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hostileText, HOSTILE_MARKUP } from '../server/faults';
+import { call, dataOf } from '../server/testing/client';
 import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
 import type { ModulePage } from './support/module-page';
 
@@ -168,5 +170,230 @@ describe('the token', () => {
       elsewhere.filter((request) => JSON.stringify(request).includes(TOKEN)).map((request) => request.url),
     ).toEqual([]);
     await page.close();
+  });
+});
+
+// --- hostile server text ------------------------------------------------------------
+
+const MODE = '/health-finance/doctor/income/doctorIncomeModel';
+const SERVICE = '/health-recommend/beneficiary/income/doctor/prescription/list';
+const DETAIL = '/health-assistant/income/doctor/detail/V2';
+const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/list';
+const ASSISTANTS = '/health-recommend/beneficiary/income/doctor/bindDoctorHelper/time/list';
+const ASSISTANT_ITEMS = '/health-recommend/beneficiary/income/doctorHelper/prescription/list';
+const ASSISTANT_BASE = '/health-recommend/beneficiary/income/doctorHelper/baseInfo';
+const TEAM = '/health-doctor/drTeam/v3/getTeamDataDetail';
+const JOIN_TEAM = '/health-doctor/drTeam/v3/getJoinTeamDataDetail';
+
+type Json = Record<string, unknown>;
+
+/** What the server answered the module's last request to a path (the answers are deterministic). */
+async function answerTo<T = Json>(path: string): Promise<T> {
+  const asked = harness.api
+    .requests()
+    .filter((request) => request.path === path)
+    .at(-1);
+  if (!asked) throw new Error(`the module asked nothing of ${path}`);
+  return dataOf<T>(await call(harness.api.url, asked.method, path, asked.body || undefined));
+}
+
+/** The left column's cut: five code units and "…". */
+const leftCut = (text: string) => (text.length < 6 ? text : `${text.slice(0, 5)}…`);
+
+interface Spill {
+  text: string;
+  problem: string;
+}
+
+/**
+ * Every server text that leaves its place: one that overflows its own box without being
+ * cut with an ellipsis, or that reaches outside a box around it (up to the nearest
+ * scrolling one), where it would cover or push away its neighbours.
+ */
+function spills(root: Locator, marker: string): Promise<Spill[]> {
+  return root.evaluate((scope, mark) => {
+    const found: Spill[] = [];
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node as Text).data;
+      const element = node.parentElement;
+      if (!element || !text.includes(mark)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const style = getComputedStyle(element);
+      const short = text.slice(mark.length, mark.length + 12);
+      const cutWithEllipsis =
+        style.overflowX === 'hidden' &&
+        (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none');
+      if (style.display !== 'inline') {
+        const wider = element.scrollWidth > element.clientWidth + 1;
+        const taller = element.scrollHeight > element.clientHeight + 2;
+        if ((wider || taller) && !cutWithEllipsis)
+          found.push({ text: short, problem: 'overflows its box uncut' });
+      }
+      // Up to the nearest box that scrolls sideways: what lies in it may reach past its edges.
+      for (
+        let outer = element.parentElement;
+        outer && outer !== scope.parentElement;
+        outer = outer.parentElement
+      ) {
+        const scrolls = getComputedStyle(outer).overflowX;
+        if (scrolls === 'auto' || scrolls === 'scroll') break;
+        const around = outer.getBoundingClientRect();
+        if (box.left < around.left - 1 || box.right > around.right + 1) {
+          found.push({
+            text: short,
+            problem: `reaches outside ${outer.tagName.toLowerCase()}.${outer.className}`,
+          });
+          break;
+        }
+      }
+    }
+    return found;
+  }, marker);
+}
+
+/** Shown as text, kept in place within the page or sheet on top, and never run. */
+async function expectHarmless(page: Page, top: Locator): Promise<void> {
+  expect(await spills(top, HOSTILE_MARKUP)).toEqual([]);
+  expect(
+    await page.evaluate(() => ({
+      ran: (window as { hostileTextRan?: boolean }).hostileTextRan ?? false,
+      markup: document.querySelectorAll('img[src="x"], [onerror]').length,
+      sideways: document.documentElement.scrollWidth > window.innerWidth,
+    })),
+  ).toEqual({ ran: false, markup: 0, sideways: false });
+}
+
+describe('hostile server text', () => {
+  let module: ModulePage;
+  let page: Page;
+
+  beforeAll(async () => {
+    module = await harness.open({
+      prepare: async (page) => {
+        await page.addInitScript(() => localStorage.setItem('income_show_month_pop', 'true'));
+      },
+    });
+    page = module.page;
+  });
+  afterAll(() => page?.close());
+  beforeEach(() => harness.api.setFault('*', 'hostile-text'));
+
+  it('my income: the statuses, the cards and a count beyond 2^53', async () => {
+    expect(await module.openRoute('MyIncomePage', undefined, 'income')).toBe(true);
+    const income = page.locator('[data-container="income"]');
+    await income.locator('section[aria-label="诊后病程服务收入"]').waitFor();
+    const mode = await answerTo<{ contractStatusStr: string; taxStatusStr: string }>(MODE);
+    expect(await income.locator('.status-badge').allTextContents()).toEqual([
+      mode.contractStatusStr,
+      mode.taxStatusStr,
+    ]);
+    expect(mode.taxStatusStr).toBe(hostileText('已登记'));
+    // Both statuses keep their place on the phone's width.
+    expect((await income.getByText('税务登记状态').boundingBox())!.x).toBeLessThan(375);
+
+    const [first] = (await answerTo<{ list: Json[] }>(SERVICE)).list;
+    const count = String(first.serviceItemTotalCount);
+    expect(BigInt(count)).toBeGreaterThan(2n ** 53n);
+    const item = income.locator('section[aria-label="诊后病程服务收入"] .card-item').first();
+    await expect.poll(() => item.textContent()).toContain(`次数${count}`);
+    await expectHarmless(page, income);
+  });
+
+  it('the detail table: column titles whole, names cut to five characters, cells as sent', async () => {
+    const income = page.locator('[data-container="income"]');
+    await income.locator('section[aria-label="诊疗收入"] .card-item', { hasText: '明细' }).first().tap();
+    const table = page.locator('.adm-popup-body [role="table"]');
+    await table.locator('[data-row-index]').first().waitFor();
+    const answer = await answerTo<{ showConfigs: Json[]; doctorDataDetails: { dataList: Json[] } }>(DETAIL);
+    const titles = answer.showConfigs.map((column) => String(column.showFieldName));
+    expect(titles[0]).toBe(hostileText(titles[0].slice(HOSTILE_MARKUP.length, -200)));
+    expect(await table.getByRole('columnheader').allTextContents()).toEqual(titles);
+    const [row] = answer.doctorDataDetails.dataList;
+    const [left, ...right] = await table.locator('[data-row-index="0"] [role="cell"]').allTextContents();
+    expect(left).toBe(leftCut(String(row.patientName)));
+    expect(left).toBe('<img …');
+    // The demo's times follow the clock: those of the answer asked again may be a second on.
+    const fields = answer.showConfigs.slice(1).map((column) => String(column.showField));
+    const stable = (values: string[]) => values.filter((_, i) => !/(At|Time)$/.test(fields[i]));
+    expect(stable(right)).toEqual(stable(fields.map((field) => String(row[field] ?? ''))));
+    expect(right.every((cell) => cell.startsWith(HOSTILE_MARKUP))).toBe(true);
+    await expectHarmless(page, page.locator('.adm-popup-body'));
+    expect(await module.handleBack()).toBe(true);
+    await page.locator('.adm-popup-body').waitFor({ state: 'detached' });
+  });
+
+  it('the service details sheet: item names as sent', async () => {
+    const income = page.locator('[data-container="income"]');
+    await income.locator('section[aria-label="诊后病程服务收入"] .card-item').first().tap();
+    const rows = page.locator('.adm-popup-body').getByTestId('details-row');
+    await rows.first().waitFor();
+    const [item] = (await answerTo<{ list: Json[] }>(SERVICE_ITEMS)).list;
+    expect(await rows.first().locator('span').first().textContent()).toBe(item.serviceItemName);
+    await expectHarmless(page, page.locator('.adm-popup-body'));
+    expect(await module.handleBack()).toBe(true);
+    await page.locator('.adm-popup-body').waitFor({ state: 'detached' });
+  });
+
+  it('the co-assistant list and an assistant page', async () => {
+    expect(await module.openRoute('coAssistantMainPage', undefined, 'assistants')).toBe(true);
+    const list = page.locator('[data-container="assistants"]');
+    const card = list.locator('.assistant-card').first();
+    await card.waitFor();
+    const [assistant] = await answerTo<Json[]>(ASSISTANTS);
+    expect(await card.getAttribute('aria-label')).toBe(assistant.doctorHelperName);
+    expect(await card.textContent()).toContain(String(assistant.doctorHelperPhone));
+    // The first assistant has a to-do link: it stays on the card.
+    const todo = (await card.locator('.todo-detail-entry').boundingBox())!;
+    expect(todo.x + todo.width).toBeLessThanOrEqual(375);
+    await expectHarmless(page, list);
+
+    await card.locator('.assistant-detail-entry').tap();
+    const info = page.locator('[data-route="CoAssistantPage"]');
+    await info.locator('.income-item').first().waitFor();
+    const base = await answerTo(ASSISTANT_BASE);
+    expect(await info.locator('.assistant-header span').allTextContents()).toEqual([
+      base.doctorHelperName,
+      base.doctorHelperPhone,
+    ]);
+    const [first] = (await answerTo<{ list: Json[] }>(ASSISTANT_ITEMS)).list;
+    const item = info.locator('.income-item').first();
+    expect(await item.textContent()).toContain(
+      `${String(first.packageSourceTypeStr)}患者：${String(first.patientNameEncrypt)}`,
+    );
+    expect(await item.textContent()).toContain(`次数${String(first.serviceItemTotalCount)}`);
+    await expectHarmless(page, info);
+    expect(await module.handleBack()).toBe(true);
+    await info.waitFor({ state: 'detached' });
+  });
+
+  it('team data: series titles whole, doctors cut on one line, counts and rank beyond 2^53 exact', async () => {
+    expect(await module.openRoute('DataTeamPage', { dataFrom: 0, teamId: 'T100' }, 'team')).toBe(true);
+    const team = page.locator('[data-container="team"]');
+    await team.locator('.ranking-row').first().waitFor();
+    const answer = await answerTo<{
+      teamDateAndNumList: Json;
+      doctorDateAndNameList: Json[];
+    }>(TEAM);
+    const card = team.locator('.trend-card').first();
+    expect(await card.textContent()).toContain(String(answer.teamDateAndNumList.name));
+    expect(await card.textContent()).toContain(`累计: ${String(answer.teamDateAndNumList.count)}`);
+    const rows = await team
+      .locator('.ranking-row')
+      .evaluateAll((elements) =>
+        elements.map((row) => [...row.querySelectorAll('[role="cell"]')].map((cell) => cell.textContent)),
+      );
+    expect(rows.map(([name, count]) => [name, count])).toEqual(
+      answer.doctorDateAndNameList.map((doctor) => [doctor.name, String(doctor.num)]),
+    );
+    await expectHarmless(page, team);
+
+    expect(await module.openRoute('DataTeamPage', { dataFrom: 1, teamId: 'T100' }, 'joined')).toBe(true);
+    const joined = page.locator('[data-container="joined"]');
+    await joined.locator('.trend-rank').waitFor();
+    const mine = (await answerTo<{ myDateAndNameList: Json }>(JOIN_TEAM)).myDateAndNameList;
+    expect(await joined.locator('.trend-rank').textContent()).toBe(`排名 ${String(mine.ranking)}`);
+    await expectHarmless(page, joined);
   });
 });
