@@ -1,14 +1,54 @@
 // The pages of the route table, each in a chunk of its own that loads when the page is
 // first opened: the host's first page does not wait for the code of the others.
-import { lazy } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
+import { lazyModule } from '../tavix-plugin/utils/lazy-module';
 
-export const MyHomePage = lazy(() => import('../proj/home/view').then((m) => ({ default: m.MyHomePage })));
-export const MyIncomePage = lazy(() =>
-  import('../proj/income/my-income/view').then((m) => ({ default: m.MyIncomePage })),
+/**
+ * A page whose code loads when it is first built, showing the loading view until then.
+ * Not React.lazy: React holds the content of a suspended boundary back until 300 ms after
+ * its fallback appeared, and that wait would come before the page's first requests.
+ * A failed load fails the page's build (its error view); the next opening tries again.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { prefetch(): void } {
+  let loaded: ComponentType<P> | undefined;
+  const code = lazyModule(() => load().then((view) => (loaded = view)));
+  function LazyPage(props: P) {
+    const [page, setPage] = useState<{ view?: ComponentType<P>; error?: unknown }>(() => ({ view: loaded }));
+    useEffect(() => {
+      if (page.view) return;
+      let live = true;
+      code.load().then(
+        (view) => {
+          if (live) setPage({ view });
+        },
+        (error: unknown) => {
+          if (live) setPage({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [page.view]);
+    if (page.error !== undefined) throw page.error;
+    return page.view ? createElement(page.view, props) : TavixPluginManage.getInstance().loadingView;
+  }
+  return Object.assign(LazyPage, { prefetch: code.prefetch });
+}
+
+export const MyHomePage = lazyPage(() => import('../proj/home/view').then((m) => m.MyHomePage));
+export const MyIncomePage = lazyPage(() => import('../proj/income/my-income/view').then((m) => m.MyIncomePage));
+export const AssistantInfoPage = lazyPage(() =>
+  import('../proj/income/co-assistant/assistant-info/view').then((m) => m.AssistantInfoPage),
 );
-export const AssistantInfoPage = lazy(() =>
-  import('../proj/income/co-assistant/assistant-info/view').then((m) => ({ default: m.AssistantInfoPage })),
+export const CoAssistantMainPage = lazyPage(() =>
+  import('../proj/income/co-assistant/main/view').then((m) => m.CoAssistantMainPage),
 );
-export const CoAssistantMainPage = lazy(() =>
-  import('../proj/income/co-assistant/main/view').then((m) => ({ default: m.CoAssistantMainPage })),
-);
+
+/**
+ * Fetches every page's code while the module waits for the host, so the page the host
+ * opens first builds at once. The pages' own code is small; what they share loads once.
+ */
+export function prefetchRoutePages(): void {
+  for (const page of [MyIncomePage, CoAssistantMainPage, AssistantInfoPage, MyHomePage]) page.prefetch();
+}
