@@ -56,9 +56,22 @@ async function tapAreas(root: Locator): Promise<TapArea[]> {
         !element.closest('[role="table"]') &&
         element.getClientRects().length > 0,
     );
+    // Only a list the user can scroll is moved (scrollIntoView would also shift the clipped,
+    // unscrollable boxes of the module and its sheets).
+    const bringIntoView = (element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(node).overflowY)) continue;
+        const box = element.getBoundingClientRect();
+        const area = node.getBoundingClientRect();
+        const top = Math.max(area.top, 0);
+        const bottom = Math.min(area.bottom, innerHeight);
+        if (box.top < top || box.bottom > bottom)
+          node.scrollTop += box.top + box.height / 2 - (top + bottom) / 2;
+      }
+    };
     const areas: TapArea[] = [];
     for (const element of controls) {
-      element.scrollIntoView({ block: 'center', inline: 'center' });
+      bringIntoView(element);
       const box = element.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
@@ -68,12 +81,16 @@ async function tapAreas(root: Locator): Promise<TapArea[]> {
       };
       // Hidden from the eye, such as a screen reader's step buttons: nothing to tap.
       if (!hits(x, y)) {
-        if (getComputedStyle(element).opacity !== '0') areas.push({ label: label(element), width: 0, height: 0 });
+        if (getComputedStyle(element).opacity !== '0')
+          areas.push({ label: label(element), width: 0, height: 0 });
         continue;
       }
       const reach = (dx: number, dy: number) => {
         let distance = 0;
-        while (distance < REACH + box.width + box.height && hits(x + dx * (distance + STEP), y + dy * (distance + STEP)))
+        while (
+          distance < REACH + box.width + box.height &&
+          hits(x + dx * (distance + STEP), y + dy * (distance + STEP))
+        )
           distance += STEP;
         return distance;
       };
@@ -105,18 +122,25 @@ async function openPage(route: string, argsText = '{}'): Promise<Page> {
   const { page } = module;
   await page.evaluate(() => localStorage.setItem('income_show_month_pop', 'true'));
   expect(
-    await page.evaluate(([name, args]) => window.tavixModule!.openPage(name, args), [route, argsText] as const),
+    await page.evaluate(([name, args]) => window.tavixModule!.openPage(name, args), [
+      route,
+      argsText,
+    ] as const),
   ).toBe(true);
   return page;
 }
 
-const topSheet = (page: Page) => page.locator('.adm-popup-body').last();
+const topSheet = (page: Page) =>
+  page.locator('.adm-popup-body', { has: page.locator('.tavix-sheet-body') }).last();
 
 async function openSheet(page: Page, item: string, title: string): Promise<Locator> {
   await page.locator('.card-item', { hasText: item }).first().tap();
-  await topSheet(page).getByText(title).first().waitFor();
-  await page.waitForTimeout(500);
-  return topSheet(page);
+  const sheet = topSheet(page);
+  await sheet.getByText(title).first().waitFor();
+  // Until it has slid in, the barrier takes the taps.
+  await sheet.getByRole('button', { name: '关闭' }).click({ trial: true });
+  await page.waitForTimeout(300);
+  return sheet;
 }
 
 describe('tap areas', () => {
@@ -151,7 +175,7 @@ describe('tap areas', () => {
       const sheet = await openSheet(page, item, title);
       await expectFingerSized(sheet, controls);
       await page.evaluate(() => window.tavixModule!.handleBack());
-      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => page.locator('.tavix-sheet-body').count()).toBe(0);
     }
     await page.close();
   });

@@ -10,7 +10,9 @@ import { lazyModule } from '../tavix-plugin/utils/lazy-module';
  * its fallback appeared, and that wait would come before the page's first requests.
  * A failed load fails the page's build (its error view); the next opening tries again.
  */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { prefetch(): void } {
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { prefetch(): void } {
   let loaded: ComponentType<P> | undefined;
   const code = lazyModule(() => load().then((view) => (loaded = view)));
   function LazyPage(props: P) {
@@ -37,7 +39,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 export const MyHomePage = lazyPage(() => import('../proj/home/view').then((m) => m.MyHomePage));
-export const MyIncomePage = lazyPage(() => import('../proj/income/my-income/view').then((m) => m.MyIncomePage));
+export const MyIncomePage = lazyPage(() =>
+  import('../proj/income/my-income/view').then((m) => m.MyIncomePage),
+);
 export const AssistantInfoPage = lazyPage(() =>
   import('../proj/income/co-assistant/assistant-info/view').then((m) => m.AssistantInfoPage),
 );

@@ -17,7 +17,12 @@ export function TitleAppBar({ backgroundColor, title, showSeparator = false }: T
       className={showSeparator ? 'title-app-bar has-separator' : 'title-app-bar'}
       style={{ background: argb(backgroundColor) }}
     >
-      <button type="button" aria-label="返回" className="title-app-bar-back plain-button" onClick={() => popPage()}>
+      <button
+        type="button"
+        aria-label="返回"
+        className="title-app-bar-back plain-button"
+        onClick={() => popPage()}
+      >
         <img src={backIcon} alt="" width={24} height={24} draggable={false} />
       </button>
       <h1 className="title-app-bar-title">{title}</h1>

@@ -1,7 +1,15 @@
 // The platform reward card: shown only when the month's rewards add up to something.
 import { memo } from 'react';
 import type { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
-import { CardHeader, CardItem, FirstLine, GroupIncome, GroupName, IncomeCard, SecondLine } from './card-parts';
+import {
+  CardHeader,
+  CardItem,
+  FirstLine,
+  GroupIncome,
+  GroupName,
+  IncomeCard,
+  SecondLine,
+} from './card-parts';
 
 export const PlatformRewardCard = memo(function PlatformRewardCard({
   mode2Income,

@@ -184,7 +184,12 @@ interface DateIncomeRowProps {
   onMonthChanged: (month: Date) => void;
 }
 
-const DateIncomeRow = memo(function DateIncomeRow({ month, monthKey, total, onMonthChanged }: DateIncomeRowProps) {
+const DateIncomeRow = memo(function DateIncomeRow({
+  month,
+  monthKey,
+  total,
+  onMonthChanged,
+}: DateIncomeRowProps) {
   const [picker, setPicker] = useState(() => ({ visible: false, range: monthPickerRange(new Date()) }));
   const close = useCallback(() => setPicker((open) => ({ ...open, visible: false })), []);
   return (
