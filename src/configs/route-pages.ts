@@ -8,6 +8,9 @@ import { lazyModule } from '../tavix-plugin/utils/lazy-module';
  * A page whose code loads when it is first built, showing the loading view until then.
  * Not React.lazy: React holds the content of a suspended boundary back until 300 ms after
  * its fallback appeared, and that wait would come before the page's first requests.
+ * The page is built in a task of its own once the host's call has returned with the loading
+ * view up, and its controller's ready step (the first requests) in the task after that:
+ * none of the three keeps the phone busy for long.
  * A failed load fails the page's build (its error view); the next opening tries again.
  */
 function lazyPage<P extends object>(
@@ -16,22 +19,20 @@ function lazyPage<P extends object>(
   let loaded: ComponentType<P> | undefined;
   const code = lazyModule(() => load().then((view) => (loaded = view)));
   function LazyPage(props: P) {
-    const [page, setPage] = useState<{ view?: ComponentType<P>; error?: unknown }>(() => ({ view: loaded }));
+    const [page, setPage] = useState<{ view?: ComponentType<P>; error?: unknown }>({});
     useEffect(() => {
-      if (page.view) return;
       let live = true;
-      code.load().then(
-        (view) => {
-          if (live) setPage({ view });
-        },
-        (error: unknown) => {
-          if (live) setPage({ error });
-        },
-      );
+      const show = (view: ComponentType<P>) => setPage({ view });
+      if (loaded) show(loaded);
+      else
+        code.load().then(
+          (view) => live && show(view),
+          (error: unknown) => live && setPage({ error }),
+        );
       return () => {
         live = false;
       };
-    }, [page.view]);
+    }, []);
     if (page.error !== undefined) throw page.error;
     return page.view ? createElement(page.view, props) : TavixPluginManage.getInstance().loadingView;
   }
