@@ -23,14 +23,13 @@ import { IncomeSectionCard } from './income-section-card';
 import {
   consultGroups,
   isQualityCheckItem,
-  monthPickerRange,
   shouldShowPropertyCard,
   shouldShowServiceCard,
   totalIncome,
 } from './income-rules';
 import { MyIncomeLogic } from './logic';
 import { popupMonthGuide, prefetchMonthGuide } from './month-guide';
-import { MonthPicker, prefetchMonthPicker } from './month-picker';
+import { MonthPicker, prefetchMonthPicker, useMonthPicker } from './month-picker';
 import { PlatformRewardCard } from './platform-reward-card';
 import { ServiceFeeCard } from './service-fee-card';
 import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from './sheet-args';
@@ -190,8 +189,7 @@ const DateIncomeRow = memo(function DateIncomeRow({
   total,
   onMonthChanged,
 }: DateIncomeRowProps) {
-  const [picker, setPicker] = useState(() => ({ visible: false, range: monthPickerRange(new Date()) }));
-  const close = useCallback(() => setPicker((open) => ({ ...open, visible: false })), []);
+  const picker = useMonthPicker();
   return (
     <div className="income-date-row">
       <span className="income-year">{month.getFullYear()}</span>
@@ -201,7 +199,7 @@ const DateIncomeRow = memo(function DateIncomeRow({
         role="button"
         aria-label="选择月份"
         className="month-selector hit-area"
-        onClick={() => setPicker({ visible: true, range: monthPickerRange(new Date()) })}
+        onClick={picker.open}
       >
         {month.getMonth() + 1}月
         <img src={arrowDown} alt="" />
@@ -223,7 +221,7 @@ const DateIncomeRow = memo(function DateIncomeRow({
         visible={picker.visible}
         range={picker.range}
         selectedMonth={month}
-        onClose={close}
+        onClose={picker.close}
         onConfirm={onMonthChanged}
       />
     </div>

@@ -1,6 +1,6 @@
 // One assistant's after-care service income for a month, as the signed-in doctor sees it:
 // the month bar, the assistant, the month's total and one card per service package.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import overviewBackground from '../../../../assets/images/bg_assis_income_over.png';
 import arrowDown from '../../../../assets/images/icon_trange_down_black.png';
 import avatarPlaceholder from '../../../../assets/images/im_avator_holder_doctorsupport.png';
@@ -18,8 +18,8 @@ import {
   prefetchDetailSheets,
 } from '../../income-detail/detail-sheets';
 import { DetailLink, Dot } from '../../my-income/card-parts';
-import { monthPickerRange, QUALITY_CHECK_NAME } from '../../my-income/income-rules';
-import { MonthPicker, prefetchMonthPicker } from '../../my-income/month-picker';
+import { QUALITY_CHECK_NAME } from '../../my-income/income-rules';
+import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../../my-income/month-picker';
 import { ServiceMetric } from '../../my-income/service-fee-card';
 import { amountParts } from './amount-text';
 import { assistantDetailSheet } from './detail-sheet';
@@ -79,8 +79,7 @@ function AssistantInfoBody({ logic }: { logic: AssistantInfoLogic }) {
 
 function MonthBar({ logic }: { logic: AssistantInfoLogic }) {
   const { selectedMonth: month, monthKey } = logic.state;
-  const [picker, setPicker] = useState(() => ({ visible: false, range: monthPickerRange(new Date()) }));
-  const close = useCallback(() => setPicker((open) => ({ ...open, visible: false })), []);
+  const picker = useMonthPicker();
   return (
     <>
       <div
@@ -88,7 +87,7 @@ function MonthBar({ logic }: { logic: AssistantInfoLogic }) {
         role="button"
         aria-label="选择月份"
         className="month-selector assistant-month-bar"
-        onClick={() => setPicker({ visible: true, range: monthPickerRange(new Date()) })}
+        onClick={picker.open}
       >
         <span>{month.getFullYear()}</span>
         <span className="assistant-month-separator">｜</span>
@@ -99,7 +98,7 @@ function MonthBar({ logic }: { logic: AssistantInfoLogic }) {
         visible={picker.visible}
         range={picker.range}
         selectedMonth={month}
-        onClose={close}
+        onClose={picker.close}
         onConfirm={(picked) => logic.onMonthChanged(picked)}
       />
     </>
