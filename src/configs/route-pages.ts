@@ -13,7 +13,7 @@ import { lazyModule } from '../tavix-plugin/utils/lazy-module';
  * none of the three keeps the phone busy for long.
  * A failed load fails the page's build (its error view); the next opening tries again.
  */
-function lazyPage<P extends object>(
+export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { prefetch(): void } {
   let loaded: ComponentType<P> | undefined;
