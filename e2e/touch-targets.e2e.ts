@@ -180,6 +180,31 @@ describe('tap areas', () => {
     await page.close();
   });
 
+  it('the month guide: every point of a 44 × 44 square around its close image closes it', async () => {
+    const module = await harness.open();
+    const { page } = module;
+    await page.evaluate(() => localStorage.removeItem('income_show_month_pop'));
+    expect(await module.openRoute('MyIncomePage')).toBe(true);
+    const close = page.locator('.tavix-popup').getByRole('button');
+    await close.click({ trial: true });
+    const missed = await close.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const closes = (hit: Element | null) =>
+        hit !== null && (button.contains(hit) || hit.classList.contains('tavix-popup-barrier'));
+      const points: string[] = [];
+      for (let dx = -21.5; dx <= 21.5; dx += 1)
+        for (let dy = -21.5; dy <= 21.5; dy += 1)
+          if (!closes(document.elementFromPoint(x + dx, y + dy))) points.push(`${dx},${dy}`);
+      return points;
+    });
+    expect(missed).toEqual([]);
+    // The bubble's own text is not part of it.
+    const text = await page.getByText('点击这里可以切换月份哦').boundingBox();
+    expect(text!.x + text!.width).toBeLessThan((await close.boundingBox())!.x);
+    await page.close();
+  });
+
   it('the co-assistant list: "医助详情" and "待办详情" on every card', async () => {
     const page = await openPage('coAssistantMainPage');
     const route = page.locator('[data-route="coAssistantMainPage"]');
