@@ -12,6 +12,7 @@ import { forgetToasts, recordToasts, shownToasts, waitForNoToast } from './suppo
 import { Finger } from './support/touch';
 
 const DETAIL_ROWS = 9999;
+const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/list';
 /** Long enough for a slow answer, a gesture's animation and a few rebuilds. */
 const POLL = { timeout: 5000 };
 const LOADING_FAULT_MS = 1200;
@@ -60,6 +61,9 @@ interface Surface {
 }
 
 let harness: Harness;
+
+/** A pull-down whose answer stalls after its first bytes: started first, checked last. */
+let stalled: { module: ModulePage; headers: () => Promise<string[]>; rows: string[] } | undefined;
 
 beforeAll(async () => {
   harness = await startHarness();
@@ -124,6 +128,29 @@ async function walk(module: ModulePage, surface: Surface): Promise<void> {
     expect(moduleErrors(module), step).toEqual([]);
   }
 }
+
+// The module's receive time-out is 30 s: the pull-down starts here, the other walks run
+// meanwhile in pages of their own, and the last test sees how it ended.
+describe('a stalled body, while it stalls', () => {
+  it('the rows stay under the refreshing header', async () => {
+    const module = await openModule();
+    expect(await module.openRoute('MyIncomePage', undefined, 'stalled')).toBe(true);
+    const income = module.page.locator('[data-container="stalled"]');
+    await income.locator('section[aria-label="诊后病程服务收入"] .card-item').first().tap();
+    const rows = sheet(module.page).getByTestId('details-row');
+    await expect.poll(() => rows.count(), POLL).toBe(50);
+    const list = sheet(module.page).locator('.tavix-refresh-list');
+    const headers = await watchHeader(list);
+    const loaded = await rows.allTextContents();
+    harness.api.setFault(SERVICE_ITEMS, 'stalled-body');
+    await pullDown(module.page, list);
+    await expect.poll(headers, POLL).toContain('正在刷新...');
+    await module.page.waitForTimeout(1000);
+    expect((await headers()).at(-1)).toBe('正在刷新...');
+    expect(await rows.allTextContents()).toEqual(loaded);
+    stalled = { module, headers, rows: loaded };
+  });
+});
 
 // --- gestures and views -------------------------------------------------------------
 
@@ -399,4 +426,168 @@ describe('the sheets of my income', () => {
       '未奖励',
     );
   });
+});
+
+// --- the co-operating assistants ----------------------------------------------------
+
+describe('the co-assistant list and an assistant page', () => {
+  let module: ModulePage;
+  let page: Page;
+  let containers = 0;
+
+  beforeAll(async () => {
+    module = await openModule();
+    page = module.page;
+  });
+  afterAll(() => page?.close());
+
+  it('the list: opening it', async () => {
+    let list: Locator;
+    await walk(module, {
+      name: 'co-assistant list, opening',
+      open: async () => {},
+      // The list is asked for once, when the page opens.
+      act: async () => {
+        containers += 1;
+        const id = `assistants-${containers}`;
+        expect(await module.openRoute('coAssistantMainPage', undefined, id)).toBe(true);
+        list = page.locator(`[data-container="${id}"]`);
+      },
+      // An answer without data is a list without assistants.
+      outcomeOf: (fault) => (fault.fault === 'no-data' ? 'empty' : fault.outcome),
+      async expectView(outcome) {
+        const cards = list.locator('.assistant-card');
+        if (outcome === 'loads') await cards.first().waitFor();
+        else if (outcome === 'empty') await list.getByText('暂无数据').waitFor();
+        else {
+          // The page shows no view state: a failure leaves the area empty.
+          await expect.poll(() => shownToasts(page), POLL).not.toEqual([]);
+          expect([await cards.count(), await list.getByText('暂无数据').count()]).toEqual([0, 0]);
+        }
+      },
+      async next() {
+        await list.getByRole('button', { name: '返回' }).tap();
+        await list.waitFor({ state: 'detached' });
+      },
+    });
+  });
+
+  it('an assistant page: a month change', async () => {
+    expect(await module.openRoute('coAssistantMainPage', undefined, 'assistants')).toBe(true);
+    const list = page.locator('[data-container="assistants"]');
+    await list.locator('.assistant-card').first().locator('.assistant-detail-entry').tap();
+    const assistant = page.locator('[data-route="CoAssistantPage"]');
+    await assistant.locator('.income-item').first().waitFor();
+    const cardsBelow = await list.locator('.assistant-card').allTextContents();
+    const monthShown = (month: dayjs.Dayjs) =>
+      assistant.locator('.month-number', { hasText: `${month.month() + 1}月` }).waitFor();
+
+    await walk(module, {
+      name: 'assistant page, month change',
+      open: async () => {},
+      act: () => pickMonth(page, assistant.locator('.month-selector'), LAST_MONTH),
+      async expectView(outcome, fault) {
+        await monthShown(LAST_MONTH);
+        if (fault.fault === 'slow') await expectLoadingView(assistant);
+        const header = assistant.locator('.assistant-header span');
+        if (outcome === 'fails') {
+          await assistant.getByText('加载错误').waitFor();
+          expect(await header.count()).toBe(0);
+        } else if (outcome === 'empty') {
+          await assistant.getByText('暂无数据').waitFor();
+          expect(await assistant.locator('.amount-text').textContent()).toBe('0.00');
+        } else {
+          await assistant.locator('.income-item').first().waitFor();
+          expect(await header.first().textContent()).not.toBe('--');
+        }
+      },
+      // The month bar stays above the error view: the next month loads.
+      async next() {
+        await pickMonth(page, assistant.locator('.month-selector'), now);
+        await monthShown(now);
+        await assistant.locator('.income-item').first().waitFor();
+      },
+    });
+    // The list below kept its assistants.
+    expect(await module.handleBack()).toBe(true);
+    await assistant.waitFor({ state: 'detached' });
+    expect(await list.locator('.assistant-card').allTextContents()).toEqual(cardsBelow);
+    expect(moduleErrors(module)).toEqual([]);
+  });
+});
+
+// --- team data ----------------------------------------------------------------------
+
+describe('the team-data page', () => {
+  it('a period change', async () => {
+    const module = await openModule();
+    const { page } = module;
+    expect(await module.openRoute('DataTeamPage', { dataFrom: 0, teamId: 'T100' }, 'team')).toBe(true);
+    const team = page.locator('[data-container="team"]');
+    const cards = team.locator('.trend-card');
+    await cards.first().waitFor();
+    const periods = ['本月', '上月'];
+    let turn = 0;
+    const choose = async (label: string) => {
+      await team.locator('button[role="tab"]', { hasText: label }).tap();
+      await expect
+        .poll(() => team.locator('button[role="tab"][aria-selected="true"]').textContent(), POLL)
+        .toBe(label);
+    };
+    /** The content of the newest load is in: no loading view. */
+    const settled = () => expect.poll(() => team.getByRole('progressbar').count(), POLL).toBe(0);
+
+    await walk(module, {
+      name: 'team data, period change',
+      open: async () => {},
+      act: async () => {
+        turn += 1;
+        await choose(periods[turn % 2]);
+      },
+      async expectView(outcome, fault) {
+        if (fault.fault === 'slow') await expectLoadingView(team);
+        await settled();
+        const rows = team.locator('.ranking-row');
+        if (outcome === 'fails') {
+          await team.getByText('加载错误').waitFor();
+          expect(await cards.count()).toBe(0);
+        } else {
+          expect(await cards.count()).toBe(1);
+          if (outcome === 'empty') expect(await rows.count()).toBe(0);
+          else expect(await rows.count()).toBeGreaterThan(0);
+        }
+      },
+      // The category tabs and the period row stay above the error view.
+      async next() {
+        await team.locator('.adm-tabs-tab', { hasText: '复诊预约' }).tap();
+        await settled();
+        expect(await team.locator('.ranking-row').count()).toBeGreaterThan(0);
+        await team.locator('.adm-tabs-tab', { hasText: '线上问诊' }).tap();
+        await settled();
+      },
+    });
+    await page.close();
+  });
+});
+
+// Last, so that the stalled answer of the first pull-down has met the receive time-out.
+describe('a stalled body', () => {
+  it('the receive time-out ends the pull-down: the toast, the rows kept, the next pull-down loads', async () => {
+    const { module, headers, rows } = stalled!;
+    const { page } = module;
+    await expect.poll(() => shownToasts(page), { timeout: 40_000 }).toEqual(['响应超时']);
+    await expect
+      .poll(async () => (await headers()).slice(-2), POLL)
+      .toEqual(['刷新失败，请重试', '下拉刷新']);
+    const shown = sheet(page).getByTestId('details-row');
+    expect(await shown.allTextContents()).toEqual(rows);
+    harness.api.clearFaults();
+    const next = await watchHeader(sheet(page).locator('.tavix-refresh-list'));
+    await pullDown(page, sheet(page).locator('.tavix-refresh-list'));
+    await expect.poll(async () => (await next()).slice(-2), POLL).toEqual(['刷新完成', '下拉刷新']);
+    expect(await shown.allTextContents()).toEqual(rows);
+    await closeSheet(module);
+    expect(moduleErrors(module)).toEqual([]);
+    await page.close();
+  }, 60_000);
 });

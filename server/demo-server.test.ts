@@ -7,7 +7,7 @@ import { DataTeamDateEntity } from '../src/proj/data-team/entity/data-team-date-
 import { DataTeamDetailEntity } from '../src/proj/data-team/entity/data-team-detail-entity';
 import { DATA_TYPES } from './data/team';
 import { LARGE_TABLE_ROWS } from './endpoints/income';
-import type { FaultName } from './faults';
+import { HOSTILE_MARKUP, hostileText, type FaultName } from './faults';
 import { call, cents, dataOf, DEMO_HEADERS, readAnswer, type Answer } from './testing/client';
 import { SHAPES, shapeErrors, type Shape } from './testing/record-shapes';
 
@@ -58,6 +58,13 @@ const B = {
     `{"doctorId":"10086","teamId":"T100","dataType":${dataType},"dateType":${dateType}}`,
   mine: (dataType = 1, dateType = 1) => `{"doctorId":"10086","dataType":${dataType},"dateType":${dateType}}`,
 };
+
+type Json = Record<string, unknown>;
+
+interface TeamJson {
+  teamDateAndNumList: { count: unknown; qoq: unknown; dateAndNumList: { time: string; num: unknown }[] };
+  doctorDateAndNameList: { name: string; num: unknown }[];
+}
 
 interface Page {
   list: Record<string, unknown>[];
@@ -554,6 +561,40 @@ describe('faults', () => {
       },
     ],
   ];
+
+  it('hostile-text: names, titles and cells become markup and a long text, shown counts go beyond 2^53', async () => {
+    const normal = dataOf<{ showConfigs: Record<string, string>[]; doctorDataDetails: { dataList: Json[] } }>(
+      await post(P.detail, B.detail(CURRENT, 1)),
+    );
+    const normalTeam = dataOf<TeamJson>(await post(P.team, B.team()));
+    server.setFault('*', 'hostile-text');
+    const detail = dataOf<typeof normal>(await post(P.detail, B.detail(CURRENT, 1)));
+    const team = dataOf<TeamJson>(await post(P.team, B.team()));
+    server.clearFaults();
+
+    // Still records the module reads; only the shown texts and counts differ.
+    expect(shapeErrors(detail, SHAPES.realWorldCollection)).toEqual([]);
+    expect(shapeErrors(team, SHAPES.teamDetail)).toEqual([]);
+    expect(detail.showConfigs).toEqual(
+      normal.showConfigs.map(({ showField, showFieldName }) => ({
+        showField,
+        showFieldName: hostileText(showFieldName),
+      })),
+    );
+    const [row] = detail.doctorDataDetails.dataList;
+    expect(row.patientName).toBe(hostileText(String(normal.doctorDataDetails.dataList[0].patientName)));
+    expect(String(row.patientName).startsWith(HOSTILE_MARKUP)).toBe(true);
+    expect(String(row.patientName).length).toBeGreaterThan(200);
+
+    const counts = [team.teamDateAndNumList.count, ...team.doctorDateAndNameList.map((doctor) => doctor.num)];
+    for (const count of counts) expect(BigInt(String(count))).toBeGreaterThan(2n ** 53n);
+    expect(new Set(counts.map(String)).size).toBe(counts.length);
+    // Labels the chart reads are kept; amounts and changes too.
+    expect(team.teamDateAndNumList.dateAndNumList.map((point) => point.time)).toEqual(
+      normalTeam.teamDateAndNumList.dateAndNumList.map((point) => point.time),
+    );
+    expect(String(team.teamDateAndNumList.qoq)).toBe(String(normalTeam.teamDateAndNumList.qoq));
+  });
 
   /** The answer, or the error the transport gave; a stalled body shows as its own error. */
   async function attempt(path: string, body: string): Promise<Answer | Error> {

@@ -11,6 +11,7 @@ import {
   FaultTable,
   isFaultName,
   parseFaultList,
+  withHostileText,
   withWrongType,
   type FaultName,
   type FaultSetting,
@@ -257,7 +258,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return sendJson(response, 200, { success: false, code: 400, msg: error.message });
       throw error;
     }
-    sendJson(response, 200, success(fault === 'wrong-type' ? withWrongType(data) : data));
+    if (fault === 'wrong-type') data = withWrongType(data);
+    if (fault === 'hostile-text') data = withHostileText(data);
+    sendJson(response, 200, success(data));
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {

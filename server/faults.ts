@@ -27,6 +27,8 @@
  *   no-data         {"success":true,"code":200,"msg":"success"} without "data"
  *   empty-list      the answer for a month (or a team) without any data
  *   large-table     the current-month detail table with 9,999 rows; other paths answer normally
+ *   hostile-text    the normal answer with every name and title as markup with an event handler
+ *                   followed by a long text, and every shown count above 2^53
  */
 import { isLosslessNumber } from 'lossless-json';
 
@@ -46,6 +48,7 @@ export const FAULTS = [
   'no-data',
   'empty-list',
   'large-table',
+  'hostile-text',
 ] as const;
 
 export type FaultName = (typeof FAULTS)[number];
@@ -144,4 +147,48 @@ export function withWrongType(data: unknown): unknown {
   const holder = spot.holder as Record<string, unknown>;
   holder[spot.key] = String(holder[spot.key]);
   return data;
+}
+
+/** Markup that runs script if a page ever puts server text into its HTML. */
+export const HOSTILE_MARKUP = '<img src=x onerror="window.hostileTextRan=true">';
+const LONG_TAIL = '长'.repeat(200);
+/** 2^53 + 1: the first integer a double cannot hold. */
+const BEYOND_DOUBLES = 2n ** 53n + 1n;
+
+// Texts the pages send back, look up or parse: they stay as they are.
+const KEPT_TEXT_KEYS = new Set([
+  'statYearMonth',
+  'instanceSn',
+  'showField',
+  'jumpUrl',
+  'serviceTime',
+  'serviceTimeFormat',
+  'recordTime',
+  'time',
+]);
+// Counts the pages show as integers.
+const SHOWN_COUNT_KEYS = new Set(['serviceItemTotalCount', 'count', 'num', 'ranking']);
+
+export function hostileText(text: string): string {
+  return `${HOSTILE_MARKUP}${text}${LONG_TAIL}`;
+}
+
+/**
+ * The payload with every shown text made hostile and every shown count beyond a double;
+ * odd steps above 2^53, so that none of them is a double either.
+ */
+export function withHostileText(data: unknown): unknown {
+  let counts = 0n;
+  const visit = (value: unknown, key: string | undefined): unknown => {
+    if (typeof value === 'string')
+      return key !== undefined && KEPT_TEXT_KEYS.has(key) ? value : hostileText(value);
+    if (isNumeric(value)) {
+      if (key === undefined || !SHOWN_COUNT_KEYS.has(key) || !/^-?\d+$/.test(String(value))) return value;
+      return BEYOND_DOUBLES + 2n * counts++;
+    }
+    if (Array.isArray(value)) return value.map((item) => visit(item, undefined));
+    if (typeof value !== 'object' || value === null) return value;
+    return Object.fromEntries(Object.entries(value).map(([k, item]) => [k, visit(item, k)]));
+  };
+  return visit(data, undefined);
 }

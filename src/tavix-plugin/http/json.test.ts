@@ -35,6 +35,11 @@ describe('parseJson', () => {
     expect(() => readInt((parseJson(text) as { id: unknown }).id, 'id')).toThrow(/id/);
   });
 
+  it('fails on a text that is not JSON without quoting it: the text may hold a secret', () => {
+    expect(() => parseJson('{"userId":"1","token":secret-value}')).toThrow(/position/);
+    expect(() => parseJson('{"userId":"1","token":secret-value}')).not.toThrow(/secret/);
+  });
+
   it('takes a digit run inside a string for text, not for a number', () => {
     const value = parseJson('{"phone":"9007199254740993","escaped":"a\\"1.0","amount":12.5}') as Record<
       string,

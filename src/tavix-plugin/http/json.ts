@@ -31,7 +31,15 @@ function numbersReadExactly(text: string): boolean {
  * other answer keeps every literal's text through lossless-json.
  */
 export function parseJson(text: string): unknown {
-  return numbersReadExactly(text) ? JSON.parse(text) : parse(text);
+  if (numbersReadExactly(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // The engine's message quotes the text, which may hold the user's token; lossless-json's
+      // names the position only.
+    }
+  }
+  return parse(text);
 }
 
 export function stringifyJson(value: unknown): string {
