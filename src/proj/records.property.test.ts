@@ -256,7 +256,9 @@ function expectFormatError(error: unknown): void {
 function expectRecord(reader: Reader, record: unknown, outcome: ReturnType<typeof outcomeFor>): void {
   expect(outcome, 'a record was returned for a value the reader must refuse').not.toBe('fails');
   const view = reader.view ? reader.view(record) : record;
-  expect(plainAs(view, reader.shape)).toStrictEqual((outcome as { record: unknown }).record);
+  // toEqual, not toStrictEqual: a free-form value may hold a key named "constructor", which
+  // the strict comparison takes for the object's type.
+  expect(plainAs(view, reader.shape)).toEqual((outcome as { record: unknown }).record);
 }
 
 /** Reads the value; returns the error when it fails, as it must then. */
