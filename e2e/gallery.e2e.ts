@@ -54,6 +54,36 @@ describe('widget gallery', () => {
     expect(await section('SimpleCommonListView · viewState 2').textContent()).toContain('暂无数据');
   });
 
+  it('draws the selected tab as a blue bold pill, the others grey, and the separator only where asked', async () => {
+    const tabs = section('SelectionTabWidget · 选中 2 / 4').getByRole('tab');
+    await expect.poll(() => tabs.nth(2).getAttribute('aria-selected')).toBe('true');
+    const looks = await tabs.evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element);
+        return [style.color, style.fontWeight, style.backgroundColor];
+      }),
+    );
+    const off = ['rgb(153, 153, 153)', '400', 'rgb(239, 239, 239)'];
+    expect(looks).toEqual([off, off, ['rgb(63, 100, 255)', '700', 'rgba(55, 96, 250, 0.1)'], off]);
+
+    const separator = (title: string) =>
+      page
+        .locator('header')
+        .filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+        .evaluate((bar) => parseFloat(getComputedStyle(bar).borderBottomWidth));
+    expect(await separator('收入')).toBeGreaterThan(0);
+    expect(await separator('我的收入')).toBe(0);
+  });
+
+  it("centres the empty view's text in a 100 × 100 box", async () => {
+    const text = section('SimpleCommonListView · viewState 2').getByText('暂无数据', { exact: true });
+    const [box, area] = await text.evaluate((element) =>
+      [element, element.parentElement!].map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    expect([box.width, box.height]).toEqual([100, 100]);
+    expect(box.left + box.width / 2).toBeCloseTo(area.left + area.width / 2, 0);
+  });
+
   it('reports a tab tap and keeps the selection the page gave', async () => {
     const tabs = section('SelectionTabWidget · 选中 2 / 4').getByRole('tab');
     await tabs.nth(3).tap();

@@ -5,6 +5,7 @@ import { tokenFingerprint } from '../server/demo-server';
 import { call, cents, dataOf } from '../server/testing/client';
 import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
 import type { ModulePage } from './support/module-page';
+import { pickMonth as pickMonthWith } from './support/month-picker';
 
 const MODE = '/health-finance/doctor/income/doctorIncomeModel';
 const OVERVIEW = '/health-assistant/income/doctor/list/V3';
@@ -125,31 +126,8 @@ async function waitForMonth(page: Page, month: Dayjs): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Steps a picker column, through its accessible buttons, until it shows the label. */
-async function stepColumnTo(page: Page, column: number, label: string): Promise<void> {
-  const wheel = page.locator('.adm-picker .adm-picker-view-column').nth(column);
-  const labels = await wheel.locator('.adm-picker-view-column-item').allTextContents();
-  const target = labels.indexOf(label);
-  if (target < 0) throw new Error(`the picker does not offer ${label}: ${labels.join(' ')}`);
-  for (let step = 0; step < labels.length; step++) {
-    const current =
-      (await wheel.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label')) ?? '';
-    const at = labels.indexOf(current.replace('当前选择的是：', ''));
-    if (at === target) return;
-    await wheel
-      .locator(`[aria-label^="${at > target ? '选择上一项' : '选择下一项'}"]`)
-      .dispatchEvent('click');
-    await page.waitForTimeout(200);
-  }
-}
-
 async function pickMonth(page: Page, month: Dayjs): Promise<void> {
-  await page.locator('.month-selector').tap();
-  const picker = page.locator('.adm-picker');
-  await picker.getByText('选择收入月份').waitFor();
-  await stepColumnTo(page, 0, `${month.year()}年`);
-  await stepColumnTo(page, 1, month.format('MM月'));
-  await picker.getByText('确定').tap();
+  await pickMonthWith(page, page.locator('.month-selector'), month);
   await waitForMonth(page, month);
 }
 

@@ -6,16 +6,22 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { FaultName } from '../server/faults';
 import { startHarness, type Harness } from '../e2e/support/harness';
+import { setTextZoom } from '../e2e/support/text-zoom';
 
 const OUT = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 /** Lets animations (sheet slide-in, fades) end before the picture. */
 const SETTLE_MS = 800;
 
-async function openIncome(harness: Harness, fault?: FaultName): Promise<Page> {
+/** The demo's first assistant: the id is beyond a double, so the arguments go as JSON text. */
+const HELPER_ARGS = '{"dhUcUserId":1790123456789012345}';
+const TEXT_ZOOMS = [100, 130];
+
+async function openIncome(harness: Harness, fault?: FaultName, textZoom = 100): Promise<Page> {
   harness.api.clearFaults();
   if (fault) harness.api.setFault('*', fault);
   const module = await harness.open();
   const { page } = module;
+  await setTextZoom(page, textZoom);
   await page.evaluate(() => localStorage.setItem('income_show_month_pop', 'true'));
   await module.openRoute('MyIncomePage');
   await page.locator(fault === 'business-error' ? 'text=加载错误' : '.income-summary').waitFor();
@@ -32,6 +38,33 @@ async function shoot(page: Page, name: string): Promise<void> {
 async function openSheet(page: Page, item: string, title: string): Promise<void> {
   await page.locator('.card-item', { hasText: item }).first().tap();
   await page.locator('.adm-popup-body').getByText(title).first().waitFor();
+}
+
+/** A page opened by the host with its arguments as JSON text, once `ready` shows. */
+async function openRoute(harness: Harness, route: string, args: string, ready: string, textZoom: number) {
+  harness.api.clearFaults();
+  const module = await harness.open();
+  const { page } = module;
+  await setTextZoom(page, textZoom);
+  await page.evaluate(([name, text]) => window.tavixModule!.openPage(name, text), [route, args] as const);
+  await page.locator(`[data-route="${route}"] ${ready}`).first().waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  return page;
+}
+
+/** The three pages at the WebView's text zoom of 100 % and at a large-font 130 %. */
+async function shootTextZooms(harness: Harness): Promise<void> {
+  for (const zoom of TEXT_ZOOMS) {
+    let page = await openIncome(harness, undefined, zoom);
+    await shoot(page, `my-income-text-${zoom}`);
+    await page.close();
+    page = await openRoute(harness, 'coAssistantMainPage', '{}', '.assistant-card', zoom);
+    await shoot(page, `co-assistant-text-${zoom}`);
+    await page.close();
+    page = await openRoute(harness, 'CoAssistantPage', HELPER_ARGS, '.income-item', zoom);
+    await shoot(page, `assistant-text-${zoom}`);
+    await page.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -80,6 +113,8 @@ async function main(): Promise<void> {
     page = await openIncome(harness, 'business-error');
     await shoot(page, 'my-income-error');
     await page.close();
+
+    await shootTextZooms(harness);
   } finally {
     await harness.close();
   }

@@ -7,6 +7,7 @@ import { ModuleBridge } from './bridge/module-bridge';
 import { AppRoot } from './configs/app-root';
 import { DEMO_USER } from './configs/demo-user';
 import { routeFactory } from './configs/page-routes';
+import { prefetchRoutePages } from './configs/route-pages';
 import { startUp } from './configs/start-up';
 import { wireAntdMobile } from './tavix-plugin/utils/antd-mobile';
 
@@ -20,3 +21,4 @@ window.tavixModule = bridge.api;
 startUp();
 createRoot(document.getElementById('root')!).render(<AppRoot pages={bridge.pages} />);
 browserHost?.start(bridge);
+prefetchRoutePages();

@@ -30,6 +30,9 @@ interface StartFigures {
   blockingMs: number;
   longestTaskMs: number;
   longTasks: number;
+  /** The same two from the host's "ready" on: the module's own start-up left out. */
+  blockingAfterReadyMs: number;
+  longestAfterReadyMs: number;
   /** The scripts loaded before the mark, by path. */
   scripts: string[];
 }
@@ -40,7 +43,7 @@ function measureInPage(cards: number | undefined) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const bench = { tasks, doneAt: undefined as number | undefined };
+  const bench = { tasks, doneAt: undefined as number | undefined, readyAt: 0 };
   (window as unknown as { __startUp: typeof bench }).__startUp = bench;
   const markAfterPaint = () =>
     requestAnimationFrame(() => setTimeout(() => (bench.doneAt ??= performance.now())));
@@ -65,6 +68,7 @@ export function hostInPage(userData: string) {
   window.TavixHost = {
     postMessage(text: string) {
       if (JSON.parse(text).type !== 'ready') return;
+      (window as unknown as { __startUp: { readyAt: number } }).__startUp.readyAt = performance.now();
       setTimeout(() => {
         window.tavixModule!.sendEvent('userInfoListenerKey', userData);
         window.tavixModule!.openPage('MyIncomePage', undefined, 'bench');
@@ -97,10 +101,13 @@ async function startOnce(
     // Long tasks are reported once they end: give the last one a moment.
     await page.waitForTimeout(300);
     return await page.evaluate(() => {
-      const { tasks, doneAt } = (
-        window as unknown as { __startUp: { tasks: { start: number; duration: number }[]; doneAt: number } }
+      const { tasks, doneAt, readyAt } = (
+        window as unknown as {
+          __startUp: { tasks: { start: number; duration: number }[]; doneAt: number; readyAt: number };
+        }
       ).__startUp;
       const before = tasks.filter((task) => task.start < doneAt);
+      const afterReady = before.filter((task) => task.start >= readyAt);
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js') && entry.startTime < doneAt)
@@ -110,6 +117,8 @@ async function startOnce(
         blockingMs: before.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
         longestTaskMs: Math.max(0, ...before.map((task) => task.duration)),
         longTasks: before.length,
+        blockingAfterReadyMs: afterReady.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+        longestAfterReadyMs: Math.max(0, ...afterReady.map((task) => task.duration)),
         scripts,
       };
     });
@@ -165,6 +174,8 @@ export const startUpScenario: Scenario = {
       of(list, (f) => f.blockingMs).toFixed(0),
       of(list, (f) => f.longestTaskMs).toFixed(0),
       of(list, (f) => f.longTasks).toFixed(0),
+      of(list, (f) => f.blockingAfterReadyMs).toFixed(0),
+      of(list, (f) => f.longestAfterReadyMs).toFixed(0),
       kb.toFixed(1),
     ];
     return {
@@ -175,6 +186,8 @@ export const startUpScenario: Scenario = {
           'blocking ms',
           'longest task ms',
           'long tasks',
+          'blocking after ready ms',
+          'longest after ready ms',
           'JS gzip KB',
         ],
         row('bare page: first paint', runs.bare, bareKb),

@@ -2,12 +2,15 @@
 // component library's locale, the app theme, the page stack and the overlays.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { PageStack } from '../bridge/page-stack';
 import { PageStackView } from '../bridge/page-stack-view';
 import { OverlayRoot } from '../tavix-plugin/utils/overlay-root';
 import { widthFactor } from '../tavix-plugin/utils/screen-scale';
+import { argb } from '../utils/color';
+import { colors } from '../utils/res/colors';
 import { appTheme } from './app-theme';
+import { warmUpFonts } from './font-warm-up';
 import './global.css';
 
 /** On a wide desktop window the module keeps a phone's width. */
@@ -33,6 +36,13 @@ const moduleStyle = {
   contain: 'layout',
   background: appTheme.scaffoldBackground,
   '--adm-color-primary': appTheme.primaryColor,
+  // The palette, for the stylesheets.
+  '--tavix-accent': argb(colors.accent),
+  '--tavix-text-dark': argb(colors.textDark),
+  '--tavix-text-grey': argb(colors.textGrey),
+  '--tavix-separator': argb(colors.separator),
+  '--tavix-app-bar-title-color': appTheme.appBar.titleColor,
+  '--tavix-app-bar-title-size': `${appTheme.appBar.titleFontSize}px`,
 } as CSSProperties;
 
 /** Keeps --w and --sp (sizes and text scale by the width factor) in step with the element's width. */
@@ -55,8 +65,18 @@ function useScreenScale() {
   return ref;
 }
 
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(run, { timeout: 1000 });
+  return () => cancelIdleCallback(handle);
+}
+
 export function AppRoot({ pages }: { pages: PageStack }) {
   const ref = useScreenScale();
+  useEffect(() => whenIdle(() => ref.current && warmUpFonts(ref.current)), [ref]);
   return (
     <div style={outerStyle}>
       <div ref={ref} className="tavix-module" style={moduleStyle}>

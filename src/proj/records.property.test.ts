@@ -256,7 +256,8 @@ function expectFormatError(error: unknown): void {
 function expectRecord(reader: Reader, record: unknown, outcome: ReturnType<typeof outcomeFor>): void {
   expect(outcome, 'a record was returned for a value the reader must refuse').not.toBe('fails');
   const view = reader.view ? reader.view(record) : record;
-  // Not toStrictEqual: its type check reads a "constructor" key of the server's JSON as a class.
+  // toEqual, not toStrictEqual: a free-form value may hold a key named "constructor", which
+  // the strict comparison takes for the object's type.
   expect(plainAs(view, reader.shape)).toEqual((outcome as { record: unknown }).record);
 }
 

@@ -1,22 +1,13 @@
 // The global loading, empty and error views that stand in for a page's content.
-import type { CSSProperties } from 'react';
-import { w } from '../utils/screen-scale';
-
-const fill: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: '100%',
-};
+import './state-views.css';
 
 const RADIUS = 21; // the 44-unit box less half the stroke
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 export function LoadingPage() {
   return (
-    <div style={fill}>
-      <svg width={w(44)} height={w(44)} viewBox="0 0 44 44" role="progressbar">
+    <div className="tavix-state-view">
+      <svg className="tavix-state-view-spinner" viewBox="0 0 44 44" role="progressbar">
         <circle
           cx="22"
           cy="22"
@@ -46,12 +37,8 @@ export interface BaseStateViewConfig {
 
 function TextStateView({ text }: BaseStateViewConfig) {
   return (
-    <div style={fill}>
-      <div
-        style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {text}
-      </div>
+    <div className="tavix-state-view">
+      <div className="tavix-state-view-text">{text}</div>
     </div>
   );
 }

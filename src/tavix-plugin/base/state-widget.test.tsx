@@ -33,13 +33,6 @@ describe('buildPartBaseView', () => {
     render(buildPartBaseView(<p>content</p>, viewState));
     expect(shown()).toBe(expected);
   });
-
-  it('centres the state text in a 100 × 100 box', () => {
-    render(buildPartBaseView(null, ViewState.empty));
-    const box = screen.getByText('暂无数据');
-    expect([box.style.width, box.style.height]).toEqual(['100px', '100px']);
-    expect((box.parentElement as HTMLElement).style.justifyContent).toBe('center');
-  });
 });
 
 describe('PartBaseView', () => {

@@ -49,6 +49,9 @@ describe('keyboardInset', () => {
 });
 
 describe('BaseBottomSheet', () => {
+  // The stylesheet keeps the larger of this and the system's bottom inset clear (a browser test checks it).
+  const keyboardPadding = () => sheetBody().style.getPropertyValue('--keyboard-inset');
+
   it('pads its content by the keyboard as the visual viewport resizes and scrolls', () => {
     const viewport = installViewport();
     render(
@@ -56,19 +59,19 @@ describe('BaseBottomSheet', () => {
         <input aria-label="remark" />
       </BaseBottomSheet>,
     );
-    expect(sheetBody().style.paddingBottom).toBe('0px');
+    expect(keyboardPadding()).toBe('0px');
 
     act(() => viewport.move(window.innerHeight - 300, 0, 'resize'));
-    expect(sheetBody().style.paddingBottom).toBe('300px');
+    expect(keyboardPadding()).toBe('300px');
     act(() => viewport.move(window.innerHeight - 300, 40, 'scroll'));
-    expect(sheetBody().style.paddingBottom).toBe('260px');
+    expect(keyboardPadding()).toBe('260px');
     act(() => viewport.move(window.innerHeight, 0, 'resize'));
-    expect(sheetBody().style.paddingBottom).toBe('0px');
+    expect(keyboardPadding()).toBe('0px');
   });
 
   it('has no keyboard padding where the browser has no visual viewport', () => {
     render(<BaseBottomSheet>content</BaseBottomSheet>);
-    expect(sheetBody().style.paddingBottom).toBe('0px');
+    expect(keyboardPadding()).toBe('0px');
   });
 });
 

@@ -1,11 +1,13 @@
 // The body of every bottom sheet: white with rounded top corners, scrollable, and padded
-// at the bottom by the keyboard so its content stays above it. Show a sheet with
+// at the bottom by the keyboard so its content stays above it, or else by the system's
+// bottom inset (the navigation bar an edge-to-edge display draws over the page). Show a sheet with
 // BottomSheetUtil.showAppBottomSheet; a sheet with a controller wraps its body in
 // PageControllerMixin, which owns the controller.
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../../tavix-plugin/utils/screen-scale';
 import { BoxDecorationStyle } from '../../utils/decoration-style';
 import { useKeyboardInset } from './keyboard-inset';
+import './base-bottom-sheet.css';
 
 /** The sheet's decoration: white, top corners rounded 24 (w). */
 export function getDecoration(): CSSProperties {
@@ -17,19 +19,13 @@ export interface BaseBottomSheetProps {
   decoration?: CSSProperties;
 }
 
-const scrollStyle: CSSProperties = {
-  maxHeight: '100vh',
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-};
-
 export function BaseBottomSheet({ children, decoration = getDecoration() }: BaseBottomSheetProps) {
   const keyboard = useKeyboardInset();
   return (
-    <div style={scrollStyle}>
+    <div className="tavix-sheet-scroll">
       <div
         className="tavix-sheet-body"
-        style={{ ...decoration, overflow: 'hidden', paddingBottom: keyboard, boxSizing: 'content-box' }}
+        style={{ ...decoration, '--keyboard-inset': `${keyboard}px` } as CSSProperties}
       >
         {children}
       </div>

@@ -56,21 +56,4 @@ describe('SelectionTabWidget', () => {
     expect(onTap.mock.calls).toEqual([[3]]);
     expect(selected()).toEqual(['月']);
   });
-
-  it('styles the selected tab as a blue bold pill and the others grey', () => {
-    render(<SelectionTabWidget labels={LABELS} selectIndex={1} onTap={() => {}} leftPadding={16} />);
-    act(() => vi.advanceTimersByTime(SELECT_DELAY_MS));
-    const on = screen.getByText('周');
-    const off = screen.getByText('日');
-    expect([on.style.color, on.style.fontWeight, on.style.background]).toEqual([
-      'rgb(63, 100, 255)',
-      '700',
-      'rgba(55, 96, 250, 0.102)',
-    ]);
-    expect([off.style.color, off.style.fontWeight, off.style.background]).toEqual([
-      'rgb(153, 153, 153)',
-      '400',
-      'rgb(239, 239, 239)',
-    ]);
-  });
 });

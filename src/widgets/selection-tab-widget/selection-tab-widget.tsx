@@ -1,9 +1,7 @@
 // A horizontally scrolling row of pill-shaped tabs. The selection lives in the page:
 // a tap only reports, and each build moves the row to selectIndex 300 ms later.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argb } from '../../utils/color';
-import { w } from '../../tavix-plugin/utils/screen-scale';
-import { colors } from '../../utils/res/colors';
+import { useEffect, useRef, useState } from 'react';
+import './selection-tab-widget.css';
 
 export interface SelectionTabWidgetProps {
   labels: readonly string[];
@@ -14,35 +12,6 @@ export interface SelectionTabWidgetProps {
 }
 
 export const SELECT_DELAY_MS = 300;
-
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  overflowX: 'auto',
-  scrollbarWidth: 'none',
-  WebkitOverflowScrolling: 'touch',
-};
-
-function tabStyle(selected: boolean): CSSProperties {
-  return {
-    flexShrink: 0,
-    width: w(120),
-    height: w(64),
-    marginRight: w(16),
-    borderRadius: w(32),
-    padding: 0,
-    border: 'none',
-    outline: 'none',
-    WebkitTapHighlightColor: 'transparent',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 14,
-    whiteSpace: 'nowrap',
-    fontWeight: selected ? 700 : 400,
-    color: argb(selected ? colors.accent : colors.textGrey),
-    background: argb(selected ? 0x1a3760fa : 0xffefefef),
-  };
-}
 
 /** Scrolls the row so that the tab is centred where the row allows it, without animation. */
 function scrollTabIntoView(row: HTMLElement, tab: HTMLElement): void {
@@ -84,14 +53,14 @@ export function SelectionTabWidget({ labels, selectIndex, onTap, leftPadding }: 
   }, []);
 
   return (
-    <div ref={row} role="tablist" style={{ ...rowStyle, paddingLeft: leftPadding }}>
+    <div ref={row} role="tablist" className="selection-tabs" style={{ paddingLeft: leftPadding }}>
       {labels.map((label, i) => (
         <button
           key={i}
           type="button"
           role="tab"
           aria-selected={i === index}
-          style={tabStyle(i === index)}
+          className="selection-tab plain-button hit-area"
           onClick={() => onTap(i)}
         >
           {label}

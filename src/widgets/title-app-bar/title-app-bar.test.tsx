@@ -19,13 +19,8 @@ describe('TitleAppBar', () => {
     expect(host.messages).toEqual([{ type: 'pop' }]);
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-  ])('with showSeparator %s draws a line under the bar: %s', (showSeparator, line) => {
-    render(<TitleAppBar backgroundColor={0xfff6f7f8} title="收入" showSeparator={showSeparator} />);
-    const bar = screen.getByRole('banner');
-    expect(bar.style.background).toBe('rgb(246, 247, 248)');
-    expect(bar.style.borderBottom !== '').toBe(line);
+  it('takes its background from its colour', () => {
+    render(<TitleAppBar backgroundColor={0xfff6f7f8} title="收入" />);
+    expect(screen.getByRole('banner').style.background).toBe('rgb(246, 247, 248)');
   });
 });

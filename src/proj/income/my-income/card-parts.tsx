@@ -1,41 +1,14 @@
 // Pieces the income cards share: the white card, its header line, the dot, the "明细" link
 // and the parts of an income group item.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import arrowIcon from '../../../assets/images/icon_schedule_add_next_time.png';
-import { sp, w } from '../../../tavix-plugin/utils/screen-scale';
-import { argb } from '../../../utils/color';
 import { formatMoney, formatYuan } from '../../../utils/money';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
-import { colors } from '../../../utils/res/colors';
-
-export const TEXT_DARK = argb(colors.textDark);
-export const TEXT_GREY = argb(colors.textGrey);
-export const ACCENT_BLUE = argb(colors.accent);
-
-export const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
-
-const cardStyle: CSSProperties = {
-  margin: `0 ${w(24)} ${w(24)}`,
-  padding: `${w(28)} ${w(28)} ${w(8)}`,
-  background: '#FFFFFF',
-  borderRadius: w(16),
-};
-
-const headerStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(16),
-  paddingBottom: w(20),
-};
+import './card-parts.css';
 
 export function IncomeCard({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <section aria-label={label} style={cardStyle}>
+    <section aria-label={label} className="income-card">
       {children}
     </section>
   );
@@ -52,42 +25,23 @@ export function CardHeader({
   children?: ReactNode;
 }) {
   return (
-    <div style={headerStyle}>
-      <span style={{ ...oneLine, color: TEXT_DARK, fontSize: sp(32), fontWeight: 700, flexShrink: 0 }}>
-        {title}
-      </span>
+    <div className="income-card-header">
+      <span className="income-card-title one-line">{title}</span>
       {children}
-      <span
-        className="card-total"
-        style={{ ...oneLine, marginLeft: 'auto', color: TEXT_DARK, fontSize: sp(32), fontWeight: 700 }}
-      >
-        {formatYuan(total)}
-      </span>
+      <span className="card-total one-line">{formatYuan(total)}</span>
     </div>
   );
 }
 
 export function Dot() {
-  return (
-    <span
-      aria-hidden
-      style={{
-        flexShrink: 0,
-        width: w(10),
-        height: w(10),
-        borderRadius: '50%',
-        background: ACCENT_BLUE,
-        marginRight: w(12),
-      }}
-    />
-  );
+  return <span aria-hidden className="income-dot" />;
 }
 
 export function DetailLink() {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' }}>
-      <span style={{ color: TEXT_GREY, fontSize: sp(26) }}>明细</span>
-      <img src={arrowIcon} alt="" style={{ width: w(28), height: w(28) }} draggable={false} />
+    <span className="detail-link">
+      <span>明细</span>
+      <img src={arrowIcon} alt="" draggable={false} />
     </span>
   );
 }
@@ -97,51 +51,46 @@ export function GroupName({ group }: { group: DoctorIncomeListResponses }) {
   return (
     <>
       <Dot />
-      <span style={oneLine}>{group.calculateTypeName ?? ''}</span>
+      <span className="one-line">{group.calculateTypeName ?? ''}</span>
     </>
   );
 }
 
 /** "收入" and the group's income: its own text, else the money text of the amount. */
-export function GroupIncome({ group, style }: { group: DoctorIncomeListResponses; style?: CSSProperties }) {
+export function GroupIncome({ group, className }: { group: DoctorIncomeListResponses; className?: string }) {
   return (
-    <span style={{ ...oneLine, ...style }}>
-      <span style={{ color: TEXT_GREY, marginRight: w(8) }}>收入</span>
+    <span className={className ? `one-line ${className}` : 'one-line'}>
+      <span className="group-income-label">收入</span>
       {group.incomeStr ?? formatMoney(group.income)}
     </span>
   );
 }
 
 /** One item of a card: a tappable block separated from the next by a thin line. */
-export function CardItem({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+export function CardItem({
+  onTap,
+  className,
+  children,
+}: {
+  onTap?: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <div
-      className="card-item"
+      className={className ? `card-item ${className}` : 'card-item'}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{
-        padding: `${w(20)} 0`,
-        borderTop: `0.5px solid ${argb(0xffeeeeee)}`,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
     >
       {children}
     </div>
   );
 }
 
-export const firstLine: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: w(40),
-  color: TEXT_DARK,
-  fontSize: sp(28),
-};
+export function FirstLine({ children }: { children: ReactNode }) {
+  return <div className="card-item-first-line">{children}</div>;
+}
 
-export const secondLine: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  marginTop: w(12),
-  color: TEXT_DARK,
-  fontSize: sp(26),
-};
+export function SecondLine({ children }: { children: ReactNode }) {
+  return <div className="card-item-second-line">{children}</div>;
+}

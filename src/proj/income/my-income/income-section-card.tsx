@@ -1,5 +1,5 @@
 // The consultation and property income cards: one item per income group.
-import type { CSSProperties } from 'react';
+import { memo } from 'react';
 import { formatMoney } from '../../../utils/money';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
 import { isTappableGroup } from './income-rules';
@@ -7,16 +7,12 @@ import {
   CardHeader,
   CardItem,
   DetailLink,
+  FirstLine,
   GroupIncome,
   GroupName,
   IncomeCard,
-  firstLine,
-  oneLine,
-  secondLine,
+  SecondLine,
 } from './card-parts';
-
-// The second line is split into two equal halves.
-const half: CSSProperties = { flex: 1 };
 
 interface IncomeSectionCardProps {
   groups: readonly DoctorIncomeListResponses[];
@@ -25,7 +21,12 @@ interface IncomeSectionCardProps {
   onOpenDetails: (group: DoctorIncomeListResponses) => void;
 }
 
-export function IncomeSectionCard({ groups, title, total, onOpenDetails }: IncomeSectionCardProps) {
+export const IncomeSectionCard = memo(function IncomeSectionCard({
+  groups,
+  title,
+  total,
+  onOpenDetails,
+}: IncomeSectionCardProps) {
   if (groups.length === 0) return null;
   return (
     <IncomeCard label={title}>
@@ -35,7 +36,7 @@ export function IncomeSectionCard({ groups, title, total, onOpenDetails }: Incom
       ))}
     </IncomeCard>
   );
-}
+});
 
 interface IncomeSubItemProps {
   group: DoctorIncomeListResponses;
@@ -46,17 +47,18 @@ export function IncomeSubItem({ group, onOpenDetails }: IncomeSubItemProps) {
   const tappable = isTappableGroup(group);
   return (
     <CardItem onTap={tappable ? () => onOpenDetails(group) : undefined}>
-      <div style={firstLine}>
+      <FirstLine>
         <GroupName group={group} />
         {tappable && <DetailLink />}
-      </div>
-      <div style={secondLine}>
-        <span style={{ ...oneLine, ...half }}>
+      </FirstLine>
+      {/* Two equal halves. */}
+      <SecondLine>
+        <span className="one-line group-half">
           {group.unit ?? ''}
           {group.numberStr ?? formatMoney(group.number)}
         </span>
-        <GroupIncome group={group} style={half} />
-      </div>
+        <GroupIncome group={group} className="group-half" />
+      </SecondLine>
     </CardItem>
   );
 }

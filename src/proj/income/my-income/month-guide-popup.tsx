@@ -13,14 +13,16 @@ function MonthGuideContent({ onClose }: { onClose: () => void }) {
       <span style={{ color: argb(colors.textDark), fontSize: 14, fontWeight: 700 }}>
         点击这里可以切换月份哦
       </span>
-      <img
-        src={closeIcon}
-        alt="关闭"
-        width={20}
-        height={20}
-        style={{ marginLeft: w(16), cursor: 'pointer' }}
+      {/* Its tap area fills the bubble's height (the bubble clips it); outside the bubble the
+          barrier closes the guide as well. */}
+      <button
+        type="button"
+        className="plain-button hit-area"
+        style={{ display: 'flex', marginLeft: w(16), cursor: 'pointer' }}
         onClick={onClose}
-      />
+      >
+        <img src={closeIcon} alt="关闭" width={20} height={20} />
+      </button>
     </div>
   );
 }

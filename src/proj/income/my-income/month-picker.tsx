@@ -1,8 +1,9 @@
 // The income month picker, over the range it was opened with. Its code loads when the
 // page is idle (prefetchMonthPicker) or at the first opening.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { lazyModule } from '../../../tavix-plugin/utils/lazy-module';
 import { pushOverlay } from '../../../tavix-plugin/utils/overlay-stack';
+import { monthPickerRange } from './income-rules';
 
 export interface MonthPickerProps {
   visible: boolean;
@@ -18,17 +19,31 @@ const MonthPickerSheet = lazy(pickerModule.load);
 
 export const prefetchMonthPicker = pickerModule.prefetch;
 
-export function MonthPicker(props: MonthPickerProps) {
+/** A month selector's picker: closed until tapped, then over the months offered at that moment. */
+export function useMonthPicker() {
+  const [picker, setPicker] = useState<{ visible: boolean; range?: MonthPickerProps['range'] }>({
+    visible: false,
+  });
+  const open = useCallback(() => setPicker({ visible: true, range: monthPickerRange(new Date()) }), []);
+  const close = useCallback(() => setPicker((shown) => ({ ...shown, visible: false })), []);
+  return { ...picker, open, close };
+}
+
+/** The picker; nothing until its first opening gives it a range. */
+export function MonthPicker({
+  range,
+  ...props
+}: Omit<MonthPickerProps, 'range'> & { range?: MonthPickerProps['range'] }) {
   const { visible, onClose } = props;
   // The Android back key closes the picker before the page.
   useEffect(() => (visible ? pushOverlay(onClose) : undefined), [visible, onClose]);
   // Mounted from its first opening on, so it can slide out when closed.
   const [opened, setOpened] = useState(visible);
   if (visible && !opened) setOpened(true);
-  if (!opened) return null;
+  if (!opened || !range) return null;
   return (
     <Suspense fallback={null}>
-      <MonthPickerSheet {...props} />
+      <MonthPickerSheet {...props} range={range} />
     </Suspense>
   );
 }

@@ -1,16 +1,21 @@
 // The platform reward card: shown only when the month's rewards add up to something.
+import { memo } from 'react';
 import type { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
 import {
   CardHeader,
   CardItem,
+  FirstLine,
   GroupIncome,
   GroupName,
   IncomeCard,
-  firstLine,
-  secondLine,
+  SecondLine,
 } from './card-parts';
 
-export function PlatformRewardCard({ mode2Income }: { mode2Income: DoctorMode2IncomeEntity }) {
+export const PlatformRewardCard = memo(function PlatformRewardCard({
+  mode2Income,
+}: {
+  mode2Income: DoctorMode2IncomeEntity;
+}) {
   const total = mode2Income.doctorIncomeRewardsTotal ?? 0;
   if (total === 0) return null;
   return (
@@ -18,14 +23,14 @@ export function PlatformRewardCard({ mode2Income }: { mode2Income: DoctorMode2In
       <CardHeader title="平台奖励" total={total} />
       {(mode2Income.doctorIncomeRewardsResponses ?? []).map((group, index) => (
         <CardItem key={index}>
-          <div style={firstLine}>
+          <FirstLine>
             <GroupName group={group} />
-          </div>
-          <div style={secondLine}>
+          </FirstLine>
+          <SecondLine>
             <GroupIncome group={group} />
-          </div>
+          </SecondLine>
         </CardItem>
       ))}
     </IncomeCard>
   );
-}
+});

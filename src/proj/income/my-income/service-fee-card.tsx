@@ -1,28 +1,14 @@
 // The after-care service fee card: a collapsible list of the month's service packages,
 // ending with the quality-check item.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import arrowDown from '../../../assets/images/img_arrow_bule_down.png';
 import arrowUp from '../../../assets/images/img_arrow_bule_up.png';
-import { sp, w } from '../../../tavix-plugin/utils/screen-scale';
-import { argb } from '../../../utils/color';
+import { w } from '../../../tavix-plugin/utils/screen-scale';
 import { formatMoney } from '../../../utils/money';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { isQualityCheckItem } from './income-rules';
-import {
-  ACCENT_BLUE,
-  CardHeader,
-  CardItem,
-  DetailLink,
-  Dot,
-  IncomeCard,
-  firstLine,
-  oneLine,
-  secondLine,
-  TEXT_GREY,
-} from './card-parts';
-
-const FADE_MS = 280;
-const SIZE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+import { CardHeader, CardItem, DetailLink, Dot, FirstLine, IncomeCard, SecondLine } from './card-parts';
+import './service-fee-card.css';
 
 interface ServiceFeeCardProps {
   items: readonly IncomePrescriptionCommonModel[];
@@ -32,61 +18,49 @@ interface ServiceFeeCardProps {
   onOpenItem: (item: IncomePrescriptionCommonModel) => void;
 }
 
-export function ServiceFeeCard({ items, total, expanded, onToggle, onOpenItem }: ServiceFeeCardProps) {
+export const ServiceFeeCard = memo(function ServiceFeeCard({
+  items,
+  total,
+  expanded,
+  onToggle,
+  onOpenItem,
+}: ServiceFeeCardProps) {
+  // A page of items takes long to build on a slow phone: they are built in the background,
+  // in slices the page stays responsive between, while the card shows what it had.
+  const shownItems = useDeferredValue(items, NO_ITEMS);
   return (
     <IncomeCard label="诊后病程服务收入">
       <CardHeader title="诊后病程服务收入" total={total ?? 0}>
-        <button type="button" onClick={onToggle} style={toggleStyle}>
+        <button type="button" className="service-toggle plain-button hit-area" onClick={onToggle}>
           {expanded ? '收起明细' : '展开明细'}
-          <img src={expanded ? arrowUp : arrowDown} alt="" style={{ width: w(28), height: w(28) }} />
+          <img src={expanded ? arrowUp : arrowDown} alt="" />
         </button>
       </CardHeader>
       <ServiceItems expanded={expanded}>
-        {items.map((item, index) => (
+        {shownItems.map((item, index) => (
           <ServiceSubItem key={index} item={item} onOpen={onOpenItem} />
         ))}
       </ServiceItems>
     </IncomeCard>
   );
-}
+});
 
-const toggleStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  flexShrink: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  color: ACCENT_BLUE,
-  fontSize: sp(24),
-  WebkitTapHighlightColor: 'transparent',
-};
+const NO_ITEMS: readonly IncomePrescriptionCommonModel[] = [];
 
 /** Cross-fades between the items and an empty strip of height 0. */
 function ServiceItems({ expanded, children }: { expanded: boolean; children: ReactNode }) {
   return (
     <div
+      className={expanded ? 'service-items' : 'service-items is-collapsed'}
       aria-hidden={!expanded || undefined}
       inert={!expanded || undefined}
-      style={{
-        display: 'grid',
-        gridTemplateRows: expanded ? '1fr' : '0fr',
-        opacity: expanded ? 1 : 0,
-        visibility: expanded ? 'visible' : 'hidden',
-        transition: [
-          `grid-template-rows ${FADE_MS}ms ${SIZE_CURVE}`,
-          `opacity ${FADE_MS}ms ${expanded ? 'ease-in' : 'ease-out'}`,
-          // Hidden only once the fade-out has run.
-          `visibility 0ms linear ${expanded ? 0 : FADE_MS}ms`,
-        ].join(', '),
-      }}
     >
-      <div style={{ overflow: 'hidden', minHeight: 0 }}>{children}</div>
+      <div>{children}</div>
     </div>
   );
 }
 
-export function ServiceSubItem({
+export const ServiceSubItem = memo(function ServiceSubItem({
   item,
   onOpen,
 }: {
@@ -97,41 +71,35 @@ export function ServiceSubItem({
   const qualityCheck = isQualityCheckItem(item);
   const source = qualityCheck ? '' : (item.packageSourceTypeStr ?? '');
   return (
-    <CardItem onTap={() => onOpen(item)}>
-      <div style={firstLine}>
+    <CardItem className="service-item" onTap={() => onOpen(item)}>
+      <FirstLine>
         {source !== '' && (
           <>
             <Dot />
-            <span style={oneLine}>{source}</span>
-            <span
-              aria-hidden
-              style={{
-                flexShrink: 0,
-                width: 1,
-                height: w(24),
-                margin: `0 ${w(14)}`,
-                background: argb(0xffdddddd),
-              }}
-            />
+            <span className="service-source one-line">{source}</span>
+            <span aria-hidden className="service-source-bar" />
           </>
         )}
-        <span style={oneLine}>{qualityCheck ? name : `患者：${name}`}</span>
+        <span className="one-line">{qualityCheck ? name : `患者：${name}`}</span>
         <DetailLink />
-      </div>
-      <div style={secondLine}>
+      </FirstLine>
+      <SecondLine>
         {!qualityCheck && item.treatmentPlanFee !== undefined && (
-          <ServiceMetric label="金额" value={formatMoney(item.treatmentPlanFeeAmount)} valueWidth={w(156)} />
+          <ServiceMetric label="金额" value={formatMoney(item.treatmentPlanFeeAmount)} valueWidth={156} />
         )}
         {!qualityCheck && item.serviceItemTotalCount !== undefined && (
-          <ServiceMetric label="次数" value={item.serviceItemTotalCount.toString()} valueWidth={w(74)} />
+          <ServiceMetric label="次数" value={item.serviceItemTotalCount.toString()} valueWidth={74} />
         )}
         <ServiceMetric label="收入" value={formatMoney(item.totalIncomeAmount)} />
-      </div>
+      </SecondLine>
     </CardItem>
   );
-}
+});
 
-/** A label and its value; with valueWidth the value takes exactly that width, else the rest of the line. */
+/**
+ * A label and its value; with valueWidth (design-canvas units) the value takes exactly
+ * that width, else the rest of the line.
+ */
 export function ServiceMetric({
   label,
   value,
@@ -139,23 +107,16 @@ export function ServiceMetric({
 }: {
   label: string;
   value: string;
-  valueWidth?: string;
+  valueWidth?: number;
 }) {
+  const fixed = valueWidth !== undefined;
   return (
     <span
-      style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: valueWidth ? '0 0 auto' : '1 1 0' }}
+      className={fixed ? 'service-metric is-fixed' : 'service-metric'}
+      style={fixed ? ({ '--value-width': w(valueWidth) } as CSSProperties) : undefined}
     >
-      <span style={{ flexShrink: 0, color: TEXT_GREY, fontSize: sp(24) }}>{label}</span>
-      <span
-        style={{
-          ...oneLine,
-          marginLeft: w(8),
-          fontWeight: 700,
-          ...(valueWidth ? { width: valueWidth, flexShrink: 0 } : { flex: 1 }),
-        }}
-      >
-        {value}
-      </span>
+      <span className="service-metric-label">{label}</span>
+      <span className="service-metric-value one-line">{value}</span>
     </span>
   );
 }

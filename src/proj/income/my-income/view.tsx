@@ -1,6 +1,6 @@
 // The doctor's monthly income page: contract and tax status, the month with its
 // total, and the income cards.
-import { useCallback, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
 import arrowDown from '../../../assets/images/icon_trange_down_black.png';
 import { UserCenter } from '../../../configs/user-center';
 import { BaseView } from '../../../tavix-plugin/base/base-view';
@@ -8,7 +8,6 @@ import { useWhenSettled } from '../../../tavix-plugin/base/use-when-settled';
 import { prefetchToast } from '../../../tavix-plugin/utils/antd-mobile';
 import { ContextWrapper } from '../../../tavix-plugin/base/context-wrapper';
 import { PartBaseView } from '../../../tavix-plugin/base/state-widget';
-import { sp, w } from '../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../utils/color';
 import { formatMoney } from '../../../utils/money';
 import { RefreshList } from '../../../widgets/custom-refresh-header/refresh-list';
@@ -21,24 +20,24 @@ import {
 } from '../income-detail/detail-sheets';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
-import { ACCENT_BLUE, oneLine, TEXT_DARK, TEXT_GREY } from './card-parts';
 import { FitLine } from './fit-line';
 import { IncomeSectionCard } from './income-section-card';
 import {
   consultGroups,
   isQualityCheckItem,
-  monthPickerRange,
   shouldShowPropertyCard,
   shouldShowServiceCard,
   totalIncome,
 } from './income-rules';
 import { MyIncomeLogic } from './logic';
 import { popupMonthGuide, prefetchMonthGuide } from './month-guide';
-import { MonthPicker, prefetchMonthPicker } from './month-picker';
+import { MonthPicker, prefetchMonthPicker, useMonthPicker } from './month-picker';
 import { PlatformRewardCard } from './platform-reward-card';
 import { ServiceFeeCard } from './service-fee-card';
 import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from './sheet-args';
 import { colors } from '../../../utils/res/colors';
+import type { DoctorIncomeModeEntity } from '../bean/doctor-income-mode-entity';
+import './view.css';
 
 const BAR_BACKGROUND = 0xffffffff;
 
@@ -70,11 +69,11 @@ function MyIncomeBody({ logic }: { logic: MyIncomeLogic }) {
   return (
     <>
       <TitleAppBar backgroundColor={BAR_BACKGROUND} title="诊疗服务" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="my-income-body">
         <PartBaseView state={logic.state}>
           {() => (
             <>
-              <TopStatusRow logic={logic} />
+              <TopStatusRow modeEntity={logic.state.modeEntity} />
               <IncomeList logic={logic} />
             </>
           )}
@@ -84,66 +83,54 @@ function MyIncomeBody({ logic }: { logic: MyIncomeLogic }) {
   );
 }
 
-const statusRowStyle: CSSProperties = {
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: w(24),
-  padding: `${w(24)} ${w(24)}`,
-  background: '#FFFFFF',
-  color: TEXT_DARK,
-  fontSize: sp(26),
-};
-
 function StatusBadge({ label, status }: { label: string; status?: string }) {
   return (
-    // A long status is cut: both badges keep their place on the row.
-    <span style={{ display: 'flex', alignItems: 'center', gap: w(12), whiteSpace: 'nowrap', minWidth: 0 }}>
+    <span className="income-status">
       {label}
-      <span
-        className="status-badge"
-        style={{
-          ...oneLine,
-          padding: `${w(4)} ${w(16)}`,
-          borderRadius: w(8),
-          background: argb(0x1a3760fa),
-          color: ACCENT_BLUE,
-          fontSize: sp(24),
-        }}
-      >
-        {status ?? '---'}
-      </span>
+      <span className="status-badge one-line">{status ?? '---'}</span>
     </span>
   );
 }
 
-function TopStatusRow({ logic }: { logic: MyIncomeLogic }) {
-  const { modeEntity } = logic.state;
+const TopStatusRow = memo(function TopStatusRow({ modeEntity }: { modeEntity: DoctorIncomeModeEntity }) {
   return (
-    <div style={statusRowStyle}>
+    <div className="income-status-row">
       <StatusBadge label="合同签署状态" status={modeEntity.contractStatusStr} />
       <StatusBadge label="税务登记状态" status={modeEntity.taxStatusStr} />
     </div>
   );
-}
+});
 
+/**
+ * Every answer rebuilds the list; each card takes only the figures it shows and handlers
+ * that stay the same, so a card is built again only when its own figures change.
+ */
 function IncomeList({ logic }: { logic: MyIncomeLogic }) {
   const { state } = logic;
   const { mode2Income } = state;
   const showService = shouldShowServiceCard(state);
+  const consult = useMemo(() => consultGroups(mode2Income), [mode2Income]);
 
-  const openGroupDetails = (group: DoctorIncomeListResponses) =>
-    void openIncomeDetails(incomeDetailsArgs(state.selectedMonth, group, UserCenter.getInstance().userId));
-  const openServiceItem = (item: IncomePrescriptionCommonModel) => {
-    const ownerUcId = state.currentUcUserId ?? '';
-    if (isQualityCheckItem(item)) {
-      void openVerifyDetails(verifyDetailsArgs(item, state.selectedMonth, ownerUcId));
-      return;
-    }
-    const args = serviceDetailsArgs(item, state.selectedMonth, ownerUcId);
-    if (args) void openServiceDetails(args);
-  };
+  // The handlers read the state when tapped.
+  const openGroupDetails = useCallback(
+    (group: DoctorIncomeListResponses) =>
+      void openIncomeDetails(incomeDetailsArgs(state.selectedMonth, group, UserCenter.getInstance().userId)),
+    [state],
+  );
+  const openServiceItem = useCallback(
+    (item: IncomePrescriptionCommonModel) => {
+      const ownerUcId = state.currentUcUserId ?? '';
+      if (isQualityCheckItem(item)) {
+        void openVerifyDetails(verifyDetailsArgs(item, state.selectedMonth, ownerUcId));
+        return;
+      }
+      const args = serviceDetailsArgs(item, state.selectedMonth, ownerUcId);
+      if (args) void openServiceDetails(args);
+    },
+    [state],
+  );
+  const toggleService = useCallback(() => logic.toggleServiceExpanded(), [logic]);
+  const onMonthChanged = useCallback((month: Date) => logic.onMonthChanged(month), [logic]);
   const loadMore = () => {
     if (showService) logic.requestDoctorServiceList();
     else state.refreshController.loadNoData();
@@ -156,16 +143,21 @@ function IncomeList({ logic }: { logic: MyIncomeLogic }) {
       enablePullUp={showService}
       onLoading={loadMore}
     >
-      <DateIncomeRow logic={logic} />
+      <DateIncomeRow
+        month={state.selectedMonth}
+        monthKey={state.monthKey}
+        total={totalIncome(state)}
+        onMonthChanged={onMonthChanged}
+      />
       <IncomeSectionCard
-        groups={consultGroups(mode2Income)}
+        groups={consult}
         title="诊疗收入"
         total={mode2Income.doctorIncomeConsultTotal}
         onOpenDetails={openGroupDetails}
       />
       {shouldShowPropertyCard(state) && (
         <IncomeSectionCard
-          groups={mode2Income.doctorIncomePropertyResponses ?? []}
+          groups={mode2Income.doctorIncomePropertyResponses ?? NO_GROUPS}
           title="产权收入"
           total={mode2Income.doctorIncomePropertyTotal}
           onOpenDetails={openGroupDetails}
@@ -177,7 +169,7 @@ function IncomeList({ logic }: { logic: MyIncomeLogic }) {
           items={state.serviceList}
           total={state.baseInfo.totalIncomeAmount}
           expanded={state.isServiceExpanded}
-          onToggle={() => logic.toggleServiceExpanded()}
+          onToggle={toggleService}
           onOpenItem={openServiceItem}
         />
       )}
@@ -185,45 +177,45 @@ function IncomeList({ logic }: { logic: MyIncomeLogic }) {
   );
 }
 
-const dateRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(12),
-  padding: `${w(32)} ${w(24)}`,
-  color: TEXT_DARK,
-  fontSize: sp(32),
-};
+const NO_GROUPS: readonly DoctorIncomeListResponses[] = [];
 
-function DateIncomeRow({ logic }: { logic: MyIncomeLogic }) {
-  const { state } = logic;
-  const { selectedMonth: month, monthKey } = state;
-  const total = totalIncome(state);
-  const [picker, setPicker] = useState({ visible: false, range: monthPickerRange(new Date()) });
-  const close = useCallback(() => setPicker((open) => ({ ...open, visible: false })), []);
+interface DateIncomeRowProps {
+  month: Date;
+  monthKey: RefObject<HTMLDivElement | null>;
+  total: number | undefined;
+  onMonthChanged: (month: Date) => void;
+}
+
+const DateIncomeRow = memo(function DateIncomeRow({
+  month,
+  monthKey,
+  total,
+  onMonthChanged,
+}: DateIncomeRowProps) {
+  const picker = useMonthPicker();
   return (
-    <div style={dateRowStyle}>
-      <span style={{ fontWeight: 700, flexShrink: 0 }}>{month.getFullYear()}</span>
-      <span style={{ color: TEXT_GREY, flexShrink: 0 }}>｜</span>
+    <div className="income-date-row">
+      <span className="income-year">{month.getFullYear()}</span>
+      <span className="income-date-separator">｜</span>
       <div
         ref={monthKey}
         role="button"
         aria-label="选择月份"
-        className="month-selector"
-        onClick={() => setPicker({ visible: true, range: monthPickerRange(new Date()) })}
-        style={{ display: 'flex', alignItems: 'center', flexShrink: 0, fontWeight: 700, cursor: 'pointer' }}
+        className="month-selector hit-area"
+        onClick={picker.open}
       >
         {month.getMonth() + 1}月
-        <img src={arrowDown} alt="" style={{ width: w(32), height: w(32), marginLeft: w(4) }} />
+        <img src={arrowDown} alt="" />
       </div>
       <FitLine>
-        <span className="income-summary" style={{ fontSize: sp(26) }}>
+        <span className="income-summary">
           总收入：
           {total === undefined ? (
-            <span style={{ fontSize: sp(40), fontWeight: 700 }}>--</span>
+            <span className="income-summary-amount">--</span>
           ) : (
             <>
-              <span style={{ fontSize: sp(24) }}>¥</span>
-              <span style={{ fontSize: sp(40), fontWeight: 700 }}>{formatMoney(total)}</span>
+              <span className="income-summary-yuan">¥</span>
+              <span className="income-summary-amount">{formatMoney(total)}</span>
             </>
           )}
         </span>
@@ -232,9 +224,9 @@ function DateIncomeRow({ logic }: { logic: MyIncomeLogic }) {
         visible={picker.visible}
         range={picker.range}
         selectedMonth={month}
-        onClose={close}
-        onConfirm={(picked) => logic.onMonthChanged(picked)}
+        onClose={picker.close}
+        onConfirm={onMonthChanged}
       />
     </div>
   );
-}
+});

@@ -1,6 +1,5 @@
 // One assistant's after-care service income for a month, as the signed-in doctor sees it:
 // the month bar, the assistant, the month's total and one card per service package.
-import { useCallback, useState, type CSSProperties } from 'react';
 import overviewBackground from '../../../../assets/images/bg_assis_income_over.png';
 import arrowDown from '../../../../assets/images/icon_trange_down_black.png';
 import avatarPlaceholder from '../../../../assets/images/im_avator_holder_doctorsupport.png';
@@ -8,7 +7,6 @@ import { BaseView } from '../../../../tavix-plugin/base/base-view';
 import { useWhenSettled } from '../../../../tavix-plugin/base/use-when-settled';
 import { prefetchToast } from '../../../../tavix-plugin/utils/antd-mobile';
 import { PartBaseView } from '../../../../tavix-plugin/base/state-widget';
-import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../../utils/color';
 import { colors } from '../../../../utils/res/colors';
 import { formatMoney } from '../../../../utils/money';
@@ -20,13 +18,14 @@ import {
   openVerifyDetails,
   prefetchDetailSheets,
 } from '../../income-detail/detail-sheets';
-import { DetailLink, Dot, oneLine, TEXT_DARK, TEXT_GREY } from '../../my-income/card-parts';
-import { monthPickerRange, QUALITY_CHECK_NAME } from '../../my-income/income-rules';
-import { MonthPicker, prefetchMonthPicker } from '../../my-income/month-picker';
+import { DetailLink, Dot } from '../../my-income/card-parts';
+import { QUALITY_CHECK_NAME } from '../../my-income/income-rules';
+import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../../my-income/month-picker';
 import { ServiceMetric } from '../../my-income/service-fee-card';
 import { amountParts } from './amount-text';
 import { assistantDetailSheet } from './detail-sheet';
 import { AssistantInfoLogic } from './logic';
+import './view.css';
 
 export interface AssistantInfoPageProps {
   /** The assistant's user-centre id, exact. */
@@ -62,7 +61,7 @@ function AssistantInfoBody({ logic }: { logic: AssistantInfoLogic }) {
     <>
       <TitleAppBar backgroundColor={colors.white} title="收入" showSeparator />
       <MonthBar logic={logic} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="assistant-info-body">
         <PartBaseView state={state}>
           {() => (
             <RefreshList
@@ -80,43 +79,28 @@ function AssistantInfoBody({ logic }: { logic: AssistantInfoLogic }) {
   );
 }
 
-const monthBarStyle: CSSProperties = {
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(12),
-  padding: `${w(28)} ${w(24)}`,
-  background: argb(colors.white),
-  color: TEXT_DARK,
-  fontSize: sp(32),
-  fontWeight: 700,
-  cursor: 'pointer',
-};
-
 function MonthBar({ logic }: { logic: AssistantInfoLogic }) {
   const { selectedMonth: month, monthKey } = logic.state;
-  const [picker, setPicker] = useState({ visible: false, range: monthPickerRange(new Date()) });
-  const close = useCallback(() => setPicker((open) => ({ ...open, visible: false })), []);
+  const picker = useMonthPicker();
   return (
     <>
       <div
         ref={monthKey}
         role="button"
         aria-label="选择月份"
-        className="month-selector"
-        style={monthBarStyle}
-        onClick={() => setPicker({ visible: true, range: monthPickerRange(new Date()) })}
+        className="month-selector assistant-month-bar"
+        onClick={picker.open}
       >
         <span>{month.getFullYear()}</span>
-        <span style={{ color: TEXT_GREY, fontWeight: 400 }}>｜</span>
+        <span className="assistant-month-separator">｜</span>
         <span className="month-number">{month.getMonth() + 1}月</span>
-        <img src={arrowDown} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />
+        <img src={arrowDown} alt="" draggable={false} />
       </div>
       <MonthPicker
         visible={picker.visible}
         range={picker.range}
         selectedMonth={month}
-        onClose={close}
+        onClose={picker.close}
         onConfirm={(picked) => logic.onMonthChanged(picked)}
       />
     </>
@@ -126,23 +110,11 @@ function MonthBar({ logic }: { logic: AssistantInfoLogic }) {
 function AssistantHeader({ logic }: { logic: AssistantInfoLogic }) {
   const { baseInfo } = logic.state;
   return (
-    <div
-      className="assistant-header"
-      style={{ display: 'flex', alignItems: 'center', gap: w(24), padding: `${w(32)} ${w(24)}` }}
-    >
-      <img
-        src={avatarPlaceholder}
-        alt=""
-        style={{ width: w(96), height: w(96), borderRadius: '50%', flexShrink: 0 }}
-        draggable={false}
-      />
-      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
-        <span style={{ ...oneLine, color: TEXT_DARK, fontSize: sp(32), fontWeight: 700 }}>
-          {baseInfo.doctorHelperName || '--'}
-        </span>
-        <span style={{ ...oneLine, color: TEXT_GREY, fontSize: sp(26) }}>
-          {baseInfo.doctorHelperPhone || '--'}
-        </span>
+    <div className="assistant-header">
+      <img src={avatarPlaceholder} alt="" className="assistant-avatar" draggable={false} />
+      <div className="assistant-identity">
+        <span className="assistant-name one-line">{baseInfo.doctorHelperName || '--'}</span>
+        <span className="assistant-phone one-line">{baseInfo.doctorHelperPhone || '--'}</span>
       </div>
     </div>
   );
@@ -159,18 +131,7 @@ function IncomeContent({ logic }: { logic: AssistantInfoLogic }) {
     <>
       <IncomeOverview total={state.baseInfo.totalIncomeAmount} />
       {state.incomeList.length === 0 ? (
-        <div
-          style={{
-            height: w(240),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: TEXT_GREY,
-            fontSize: sp(28),
-          }}
-        >
-          暂无数据
-        </div>
+        <div className="assistant-no-items">暂无数据</div>
       ) : (
         state.incomeList.map((item, index) => <DetailItem key={index} item={item} onOpen={open} />)
       )}
@@ -183,17 +144,10 @@ function IncomeOverview({ total }: { total?: number }) {
     <section
       aria-label="诊后病程服务总计"
       className="income-overview"
-      style={{
-        margin: `0 ${w(24)} ${w(24)}`,
-        padding: `${w(36)} ${w(32)}`,
-        borderRadius: w(16),
-        backgroundImage: `url(${overviewBackground})`,
-        backgroundSize: 'cover',
-        backgroundColor: argb(colors.accent),
-        color: argb(colors.white),
-      }}
+      // The picture is an asset of the build: its address is known only here.
+      style={{ backgroundImage: `url(${overviewBackground})` }}
     >
-      <div style={{ fontSize: sp(28) }}>诊后病程服务总计</div>
+      <div className="income-overview-title">诊后病程服务总计</div>
       <AmountText amount={total} />
     </section>
   );
@@ -203,40 +157,12 @@ function IncomeOverview({ total }: { total?: number }) {
 function AmountText({ amount }: { amount?: number }) {
   const { large, small } = amountParts(amount);
   return (
-    <div className="amount-text" style={{ marginTop: w(16), whiteSpace: 'nowrap', fontWeight: 700 }}>
-      <span className="amount-large" style={{ fontSize: sp(48) }}>
-        {large}
-      </span>
-      {small && (
-        <span className="amount-small" style={{ fontSize: sp(32) }}>
-          {small}
-        </span>
-      )}
+    <div className="amount-text">
+      <span className="amount-large">{large}</span>
+      {small && <span className="amount-small">{small}</span>}
     </div>
   );
 }
-
-const detailTitleStyle: CSSProperties = {
-  ...oneLine,
-  flex: '1 1 auto',
-  color: TEXT_DARK,
-  fontSize: sp(28),
-  fontWeight: 700,
-};
-
-const itemCardStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  minHeight: w(156),
-  margin: `0 ${w(24)} ${w(24)}`,
-  padding: `${w(24)} ${w(28)}`,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-between',
-  gap: w(16),
-  background: argb(colors.white),
-  borderRadius: w(16),
-  cursor: 'pointer',
-};
 
 function DetailItem({
   item,
@@ -247,31 +173,25 @@ function DetailItem({
 }) {
   const qualityCheck = item.isLocalAdd === true;
   return (
-    <div role="button" className="income-item" style={itemCardStyle} onClick={() => onOpen(item)}>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div role="button" className="income-item" onClick={() => onOpen(item)}>
+      <div className="income-item-first-line">
         {qualityCheck ? (
-          <span className="income-item-title" style={detailTitleStyle}>
-            {QUALITY_CHECK_NAME}
-          </span>
+          <span className="income-item-title one-line">{QUALITY_CHECK_NAME}</span>
         ) : (
           <SourceAndPatient item={item} />
         )}
         <DetailLink />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', color: TEXT_DARK, fontSize: sp(26) }}>
+      <div className="income-item-metrics">
         {qualityCheck ? (
           <ServiceMetric label="收入" value={formatMoney(item.totalIncomeAmount)} />
         ) : (
           <>
-            <ServiceMetric
-              label="金额"
-              value={formatMoney(item.treatmentPlanFeeAmount)}
-              valueWidth={w(156)}
-            />
+            <ServiceMetric label="金额" value={formatMoney(item.treatmentPlanFeeAmount)} valueWidth={156} />
             <ServiceMetric
               label="次数"
               value={(item.serviceItemTotalCount ?? 0n).toString()}
-              valueWidth={w(74)}
+              valueWidth={74}
             />
             <ServiceMetric label="收入" value={formatMoney(item.totalIncomeAmount)} />
           </>
@@ -284,26 +204,15 @@ function DetailItem({
 function SourceAndPatient({ item }: { item: IncomePrescriptionCommonModel }) {
   const source = item.packageSourceTypeStr ?? '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0, fontSize: sp(28) }}>
+    <div className="source-and-patient">
       {source !== '' && (
         <>
           <Dot />
-          <span style={{ ...oneLine, color: TEXT_DARK, fontWeight: 700 }}>{source}</span>
-          <span
-            aria-hidden
-            style={{
-              flexShrink: 0,
-              width: 1,
-              height: w(24),
-              margin: `0 ${w(14)}`,
-              background: argb(0xffdddddd),
-            }}
-          />
+          <span className="service-source one-line">{source}</span>
+          <span aria-hidden className="service-source-bar" />
         </>
       )}
-      <span className="income-item-title" style={{ ...oneLine, color: TEXT_DARK }}>
-        患者：{item.patientNameEncrypt || '--'}
-      </span>
+      <span className="income-item-title one-line">患者：{item.patientNameEncrypt || '--'}</span>
     </div>
   );
 }

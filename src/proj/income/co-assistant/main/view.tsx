@@ -1,16 +1,14 @@
 // The doctor's co-operating assistants: one card each, with the running totals, the
 // way to the assistant's income page and, where there is one, to the to-do page.
-import type { CSSProperties } from 'react';
 import arrowIcon from '../../../../assets/images/icon_schedule_add_next_time.png';
 import { BaseView } from '../../../../tavix-plugin/base/base-view';
-import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
 import { argb } from '../../../../utils/color';
 import { colors } from '../../../../utils/res/colors';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
 import { TitleAppBar } from '../../../../widgets/title-app-bar/title-app-bar';
-import { ACCENT_BLUE, oneLine, TEXT_DARK, TEXT_GREY } from '../../my-income/card-parts';
 import { hasTodoLink, type CoAssistantItem } from './co-assistant-item';
 import { CoAssistantMainLogic } from './logic';
+import './view.css';
 
 export function CoAssistantMainPage() {
   return (
@@ -25,25 +23,15 @@ export function CoAssistantMainPage() {
   );
 }
 
-// Clear of the system insets at the sides and the bottom; the app bar covers the top.
-const bodyStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  padding: `${w(24)} calc(${w(24)} + env(safe-area-inset-right)) calc(${w(24)} + env(safe-area-inset-bottom)) calc(${w(24)} + env(safe-area-inset-left))`,
-};
-
 /** The view state is not shown: while loading, and after a failure, the area stays as it was. */
 function CoAssistantMainBody({ logic }: { logic: CoAssistantMainLogic }) {
   const { items, noData } = logic.state;
   return (
     <>
       <TitleAppBar backgroundColor={colors.white} title="合作医助" />
-      <div className="co-assistant-list" style={bodyStyle}>
+      <div className="co-assistant-list">
         {noData ? (
-          // From the top, not centred in the page.
-          <div style={{ paddingTop: w(160) }}>
+          <div className="co-assistant-no-data">
             <NoDataPlaceholder />
           </div>
         ) : (
@@ -54,24 +42,16 @@ function CoAssistantMainBody({ logic }: { logic: CoAssistantMainLogic }) {
   );
 }
 
-const cardStyle: CSSProperties = {
-  marginBottom: w(24),
-  background: argb(colors.white),
-  borderRadius: w(16),
-  overflow: 'hidden',
-};
-
 function AssistantCard({ item, logic }: { item: CoAssistantItem; logic: CoAssistantMainLogic }) {
   return (
-    <section className="assistant-card" aria-label={item.doctorHelperName} style={cardStyle}>
+    <section className="assistant-card" aria-label={item.doctorHelperName}>
       <CardHeader item={item} onTodo={() => logic.onTodoDetailTap(item)} />
       <StatsArea item={item} />
-      <div aria-hidden style={{ height: 0.5, margin: `0 ${w(28)}`, background: argb(0xffeeeeee) }} />
+      <div aria-hidden className="assistant-card-divider" />
       <button
         type="button"
-        className="assistant-detail-entry"
+        className="assistant-detail-entry plain-button"
         onClick={() => logic.onAssistantDetailTap(item)}
-        style={entryStyle}
       >
         医助详情
       </button>
@@ -79,61 +59,24 @@ function AssistantCard({ item, logic }: { item: CoAssistantItem; logic: CoAssist
   );
 }
 
-const entryStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: w(88),
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  color: ACCENT_BLUE,
-  fontSize: sp(28),
-  textAlign: 'center',
-  cursor: 'pointer',
-};
-
 function CardHeader({ item, onTodo }: { item: CoAssistantItem; onTodo: () => void }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: w(40),
-        padding: `${w(28)} ${w(28)} 0`,
-        color: TEXT_DARK,
-        fontSize: sp(30),
-        fontWeight: 700,
-      }}
-    >
-      <span style={{ ...oneLine, flexShrink: 1 }}>{item.doctorHelperName}</span>
-      <span style={{ ...oneLine, marginLeft: w(20) }}>{item.doctorHelperPhone}</span>
+    <div className="assistant-card-header">
+      <span className="assistant-card-name one-line">{item.doctorHelperName}</span>
+      <span className="assistant-card-phone one-line">{item.doctorHelperPhone}</span>
       {hasTodoLink(item) && (
-        <button type="button" className="todo-detail-entry" onClick={onTodo} style={todoStyle}>
+        <button type="button" className="todo-detail-entry plain-button hit-area" onClick={onTodo}>
           待办详情
-          <img src={arrowIcon} alt="" style={{ width: w(28), height: w(28) }} draggable={false} />
+          <img src={arrowIcon} alt="" draggable={false} />
         </button>
       )}
     </div>
   );
 }
 
-const todoStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  flexShrink: 0,
-  marginLeft: 'auto',
-  paddingLeft: w(20),
-  border: 'none',
-  background: 'none',
-  color: TEXT_GREY,
-  fontSize: sp(26),
-  fontWeight: 400,
-  cursor: 'pointer',
-};
-
 function StatsArea({ item }: { item: CoAssistantItem }) {
   return (
-    <div style={{ display: 'flex', padding: `${w(32)} 0` }}>
+    <div className="assistant-stats">
       <StatColumn label="累计服务患者" count={item.servePatientsTotal} />
       <StatColumn label="累计服务次数" count={item.serveTotal} />
       <StatColumn label="累计完成服务包" count={item.serveItemAllocationTotal} />
@@ -143,12 +86,9 @@ function StatsArea({ item }: { item: CoAssistantItem }) {
 
 function StatColumn({ label, count }: { label: string; count: number }) {
   return (
-    <div
-      className="stat-column"
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <span style={{ ...oneLine, color: TEXT_GREY, fontSize: sp(24) }}>{label}</span>
-      <span style={{ marginTop: w(12), color: TEXT_DARK, fontSize: sp(36), fontWeight: 700 }}>{count}</span>
+    <div className="stat-column">
+      <span className="stat-column-label one-line">{label}</span>
+      <span className="stat-column-count">{count}</span>
     </div>
   );
 }
