@@ -68,7 +68,9 @@ export function hostInPage(userData: string) {
   window.TavixHost = {
     postMessage(text: string) {
       if (JSON.parse(text).type !== 'ready') return;
-      (window as unknown as { __startUp: { readyAt: number } }).__startUp.readyAt = performance.now();
+      // Only the start-up scenario measures in the page; the others use this host as it is.
+      const bench = (window as unknown as { __startUp?: { readyAt: number } }).__startUp;
+      if (bench) bench.readyAt = performance.now();
       setTimeout(() => {
         window.tavixModule!.sendEvent('userInfoListenerKey', userData);
         window.tavixModule!.openPage('MyIncomePage', undefined, 'bench');

@@ -1,42 +1,21 @@
 // The pages of the route table, each in a chunk of its own that loads when the page is
 // first opened: the host's first page does not wait for the code of the others.
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
-import { lazyModule } from '../tavix-plugin/utils/lazy-module';
+import { lazyComponent, type LazyComponent } from '../tavix-plugin/utils/lazy-component';
 
 /**
  * A page whose code loads when it is first built, showing the loading view until then.
- * Not React.lazy: React holds the content of a suspended boundary back until 300 ms after
- * its fallback appeared, and that wait would come before the page's first requests.
  * The page is built in a task of its own once the host's call has returned with the loading
  * view up, and its controller's ready step (the first requests) in the task after that:
  * none of the three keeps the phone busy for long.
  * A failed load fails the page's build (its error view); the next opening tries again.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { prefetch(): void } {
-  let loaded: ComponentType<P> | undefined;
-  const code = lazyModule(() => load().then((view) => (loaded = view)));
-  function LazyPage(props: P) {
-    const [page, setPage] = useState<{ view?: ComponentType<P>; error?: unknown }>({});
-    useEffect(() => {
-      let live = true;
-      const show = (view: ComponentType<P>) => setPage({ view });
-      if (loaded) show(loaded);
-      else
-        code.load().then(
-          (view) => live && show(view),
-          (error: unknown) => live && setPage({ error }),
-        );
-      return () => {
-        live = false;
-      };
-    }, []);
-    if (page.error !== undefined) throw page.error;
-    return page.view ? createElement(page.view, props) : TavixPluginManage.getInstance().loadingView;
-  }
-  return Object.assign(LazyPage, { prefetch: code.prefetch });
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  return lazyComponent(load, {
+    fallback: () => TavixPluginManage.getInstance().loadingView,
+    buildLater: true,
+  });
 }
 
 export const MyHomePage = lazyPage(() => import('../proj/home/view').then((m) => m.MyHomePage));

@@ -23,6 +23,19 @@ describe('parseJson', () => {
     );
   });
 
+  it('reads arbitrary number literals and escaped strings as lossless-json does', () => {
+    const literal = fc.stringMatching(/^-?(0|[1-9]\d{0,19})(\.\d{1,4})?([eE][+-]?\d{1,2})?$/);
+    const text = fc.string({ unit: fc.constantFrom('a', '1', '.', 'e', '-', '\\\\', '\\"', '"') });
+    const quoted = text.map((chars) => JSON.stringify(chars));
+    fc.assert(
+      fc.property(fc.array(fc.oneof(literal, quoted)), (items) => {
+        const json = `[${items.join(',')}]`;
+        expect(readBack(parseJson(json))).toEqual(readBack(parse(json)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it.each<[string, string, unknown]>([
     ['an id above 2^53', '{"id":9007199254740993}', 9007199254740993n],
     ['a 64-bit id beside plain figures', '{"income":695.59,"id":1790123456789012345}', 1790123456789012345n],

@@ -7,20 +7,61 @@ import { DataFormatError } from './errors';
 
 export { LosslessNumber, isLosslessNumber };
 
-// The JSON tokens the quick check reads: a string (skipped) or a number literal.
-const STRING_OR_NUMBER = /"(?:[^"\\]|\\.)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
-const QUOTE = 34;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const ZERO = 0x30;
+const NINE = 0x39;
+/** A plain integer of this many digits or fewer is always its double's own text. */
+const SAFE_INTEGER_DIGITS = 15;
+
+/** Just past the string that opens at `open`. */
+function endOfString(text: string, open: number): number {
+  for (let close = text.indexOf('"', open + 1); close !== -1; close = text.indexOf('"', close + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes += 1;
+    if (backslashes % 2 === 0) return close + 1;
+  }
+  return text.length;
+}
 
 /**
  * Whether every number literal of the text is the shortest text of its double, so that
  * the engine's own parser loses nothing: no 64-bit integer beyond 2^53, no "3.0" an
- * integer field must refuse, no exponent.
+ * integer field must refuse, no exponent. A scan by hand: strings are skipped natively,
+ * and only a literal that is not a short plain integer is cut out and compared, so a
+ * large answer is read without a string made for each of its tokens.
  */
 function numbersReadExactly(text: string): boolean {
-  STRING_OR_NUMBER.lastIndex = 0;
-  for (let match = STRING_OR_NUMBER.exec(text); match; match = STRING_OR_NUMBER.exec(text)) {
-    const token = match[0];
-    if (token.charCodeAt(0) !== QUOTE && String(Number(token)) !== token) return false;
+  const length = text.length;
+  let at = 0;
+  while (at < length) {
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      at = endOfString(text, at);
+      continue;
+    }
+    if (code !== MINUS && (code < ZERO || code > NINE)) {
+      at += 1;
+      continue;
+    }
+    const start = at;
+    let digits = 0;
+    let plain = true;
+    for (at += 1; at < length; at += 1) {
+      const next = text.charCodeAt(at);
+      if (next >= ZERO && next <= NINE) digits += 1;
+      // A fraction, an exponent or its sign.
+      else if (next === 0x2e || next === 0x65 || next === 0x45 || next === 0x2b || next === MINUS)
+        plain = false;
+      else break;
+    }
+    if (code !== MINUS) digits += 1;
+    // "-0" reads as 0.
+    const negativeZero = code === MINUS && digits === 1 && text.charCodeAt(start + 1) === ZERO;
+    if (plain && digits <= SAFE_INTEGER_DIGITS && !negativeZero) continue;
+    const token = text.slice(start, at);
+    if (String(Number(token)) !== token) return false;
   }
   return true;
 }

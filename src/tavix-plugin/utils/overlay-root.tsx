@@ -1,9 +1,12 @@
-import { lazy, Suspense } from 'react';
 import { useObservable } from '../base/use-observable';
 import { openSheets } from './bottom-sheet-util';
+import { lazyComponent } from './lazy-component';
 import { setOverlayContainer } from './overlay-container';
 
-const BottomSheetHost = lazy(() => import('./bottom-sheet-host'));
+const BottomSheetHost = lazyComponent(() => import('./bottom-sheet-host').then((m) => m.default));
+
+/** Fetches the sheets' frame (the library's sheet and its animation) while the page is idle. */
+export const prefetchSheetHost = BottomSheetHost.prefetch;
 
 /**
  * Hosts the module's overlays (bottom sheets, toasts, the picker) inside the app's tree, so they
@@ -20,11 +23,7 @@ export function OverlayRoot() {
         return () => setOverlayContainer(null);
       }}
     >
-      {anySheet && (
-        <Suspense fallback={null}>
-          <BottomSheetHost />
-        </Suspense>
-      )}
+      {anySheet && <BottomSheetHost />}
     </div>
   );
 }

@@ -4,8 +4,9 @@
 // library's; the pull-up is the list's own, since the library's infinite scroll loads by
 // itself whenever its footer comes near, with no release step. So reaching the end, a
 // page that arrives short, or a failed page never starts a load; the next pull-up does.
-import { lazy, Suspense, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '../../tavix-plugin/base/use-observable';
+import { lazyComponent } from '../../tavix-plugin/utils/lazy-component';
 import { buildCustomFooter, REFRESH_INDICATOR_HEIGHT } from './custom-refresh-header';
 import type { RefreshController } from './refresh-controller';
 import { CUSTOM_HEADER_TEXTS, type RefreshHeaderTexts } from './refresh-texts';
@@ -25,8 +26,14 @@ export interface RefreshListProps {
   children: ReactNode;
 }
 
-// The component library's pull-down (and its animation library) loads with the first list that has one.
-const PullDownRefresh = lazy(() => import('./pull-down-refresh'));
+// The component library's pull-down (and its animation library) loads with the first list
+// that has one; until then the rows show without it.
+const PullDownRefresh = lazyComponent(() => import('./pull-down-refresh').then((m) => m.default), {
+  fallback: ({ children }) => children,
+});
+
+/** Fetches the pull-down's code while the page is idle, so a list opened later has it at once. */
+export const prefetchPullDown = PullDownRefresh.prefetch;
 
 const scrollStyle: CSSProperties = {
   flex: '1 1 auto',
@@ -70,12 +77,9 @@ export function RefreshList({
     <div ref={scroller} className="tavix-refresh-list" style={{ ...scrollStyle, ...style }}>
       <div ref={content} className="tavix-refresh-content">
         {enablePullDown && onRefresh ? (
-          // Until the pull-down's code is in, the rows show without it.
-          <Suspense fallback={rows}>
-            <PullDownRefresh controller={controller} onRefresh={onRefresh} headerTexts={headerTexts}>
-              {rows}
-            </PullDownRefresh>
-          </Suspense>
+          <PullDownRefresh controller={controller} onRefresh={onRefresh} headerTexts={headerTexts}>
+            {rows}
+          </PullDownRefresh>
         ) : (
           rows
         )}

@@ -2,13 +2,20 @@
 // the component library's parts) is not needed for the page's first paint: it loads
 // while the page is idle (prefetchDetailSheets) or with the first tap.
 import { lazyModule } from '../../../tavix-plugin/utils/lazy-module';
+import { prefetchSheetHost } from '../../../tavix-plugin/utils/overlay-root';
+import { prefetchPullDown } from '../../../widgets/custom-refresh-header/refresh-list';
 import type { IncomeDetailsDialogProps } from './dialog/income-details-dialog';
 import type { HelperServiceDetailsArgs } from './service/helper-service-details-dialog';
 import type { HelperVerifyDetailsArgs } from './service/helper-verify-details-dialog';
 
 const sheets = lazyModule(() => import('./detail-sheet-views'));
 
-export const prefetchDetailSheets = sheets.prefetch;
+/** The sheets, the frame they open in and their lists' pull-down. */
+export function prefetchDetailSheets(): void {
+  sheets.prefetch();
+  prefetchSheetHost();
+  prefetchPullDown();
+}
 
 export async function openIncomeDetails(props: IncomeDetailsDialogProps): Promise<void> {
   return (await sheets.load()).showIncomeDetailsDialog(props);

@@ -1,7 +1,7 @@
 // The income month picker, over the range it was opened with. Its code loads when the
 // page is idle (prefetchMonthPicker) or at the first opening.
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { lazyModule } from '../../../tavix-plugin/utils/lazy-module';
+import { useCallback, useEffect, useState } from 'react';
+import { lazyComponent } from '../../../tavix-plugin/utils/lazy-component';
 import { pushOverlay } from '../../../tavix-plugin/utils/overlay-stack';
 import { monthPickerRange } from './income-rules';
 
@@ -14,10 +14,9 @@ export interface MonthPickerProps {
   onConfirm: (month: Date) => void;
 }
 
-const pickerModule = lazyModule(() => import('./month-picker-sheet'));
-const MonthPickerSheet = lazy(pickerModule.load);
+const MonthPickerSheet = lazyComponent(() => import('./month-picker-sheet').then((m) => m.default));
 
-export const prefetchMonthPicker = pickerModule.prefetch;
+export const prefetchMonthPicker = MonthPickerSheet.prefetch;
 
 /** A month selector's picker: closed until tapped, then over the months offered at that moment. */
 export function useMonthPicker() {
@@ -41,9 +40,5 @@ export function MonthPicker({
   const [opened, setOpened] = useState(visible);
   if (visible && !opened) setOpened(true);
   if (!opened || !range) return null;
-  return (
-    <Suspense fallback={null}>
-      <MonthPickerSheet {...props} range={range} />
-    </Suspense>
-  );
+  return <MonthPickerSheet {...props} range={range} />;
 }

@@ -1,11 +1,22 @@
-// A fetch whose answers to statuses without a body (204, 205, 304) carry no
-// body. Chromium hands them over with an empty stream, and axios's fetch
-// adapter then fails building its own copy: "Response with null body status
-// cannot have body".
+// The fetch under axios's fetch adapter.
+//
+// Answers to statuses without a body (204, 205, 304) carry no body. Chromium
+// hands them over with an empty stream, and axios's fetch adapter then fails
+// building its own copy: "Response with null body status cannot have body".
+//
+// The abort signal comes beside axios's options (`abortWith`), not as axios's
+// `signal`: given a signal and a stream response, the adapter copies the whole
+// body through a JavaScript stream of its own, chunk by chunk, which took
+// about half the time of a 5 MB answer on a slow phone.
 import statuses from 'statuses';
 
+export interface SignalledFetchOptions {
+  abortWith?: AbortSignal;
+}
+
 export const nullBodyFetch: typeof fetch = async (input, init) => {
-  const response = await fetch(input, init);
+  const { abortWith, ...rest } = (init ?? {}) as RequestInit & SignalledFetchOptions;
+  const response = await fetch(input, abortWith ? { ...rest, signal: abortWith } : rest);
   if (!statuses.empty[response.status] || response.body === null) return response;
   void response.body.cancel().catch(() => {});
   return new Response(null, {

@@ -15,7 +15,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { nullBodyFetch } from './null-body-fetch';
+import { nullBodyFetch, type SignalledFetchOptions } from './null-body-fetch';
 import { openingTransport } from './opening-transport';
 
 export const DEFAULT_CONNECT_TIMEOUT = 10_000;
@@ -52,25 +52,13 @@ function isRedirect(status: number): boolean {
 
 type Body = AsyncIterable<Uint8Array> | ReadableStream<Uint8Array> | null | undefined;
 
-async function* readerChunks(stream: ReadableStream<Uint8Array>): AsyncIterable<Uint8Array> {
-  const reader = stream.getReader();
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      yield value;
-    }
-  } finally {
-    reader.releaseLock();
-  }
-}
-
 async function readText(body: Body): Promise<string> {
   if (!body) return '';
-  const chunks = 'getReader' in body ? readerChunks(body) : body;
+  // A web stream is read natively, in one piece.
+  if ('getReader' in body) return new Response(body).text();
   const decoder = new TextDecoder();
   let text = '';
-  for await (const chunk of chunks) text += decoder.decode(chunk, { stream: true });
+  for await (const chunk of body) text += decoder.decode(chunk, { stream: true });
   return text + decoder.decode();
 }
 
@@ -128,8 +116,12 @@ export function createTimedAdapter(base: AxiosAdapter): AxiosAdapter {
 
       base({
         ...config,
-        ...(transport && { transport }),
-        signal: controller.signal,
+        ...(seesConnection
+          ? { transport, signal: controller.signal }
+          : {
+              signal: undefined,
+              fetchOptions: { ...config.fetchOptions, abortWith: controller.signal } as SignalledFetchOptions,
+            }),
         responseType: 'stream',
         validateStatus: null,
         maxRedirects: 0,
