@@ -79,13 +79,13 @@ describe('card visibility and the month total', () => {
   });
 
   it.each<[string, TotalSource[], number, string | undefined]>([
-    ['the overview failed', ['overview'], 2, undefined],
-    ['the base information failed', ['baseInfo'], 2, undefined],
-    ['the first service page failed', ['servicePage'], 0, undefined],
-    ['a later service page failed, with items in', ['servicePage'], 2, '130.65'],
-    ['nothing failed', [], 2, '130.65'],
-  ])('no total when %s', (_, failed, items, total) => {
-    const input = { ...figures(all, items, 100.05), failedSources: new Set(failed) };
+    ['the overview is missing', ['overview'], 2, undefined],
+    ['the base information is missing', ['baseInfo'], 2, undefined],
+    ['the first service page is missing', ['servicePage'], 0, undefined],
+    ['a later service page is missing, with items in', ['servicePage'], 2, '130.65'],
+    ['nothing is missing', [], 2, '130.65'],
+  ])('no total when %s', (_, missing, items, total) => {
+    const input = { ...figures(all, items, 100.05), missingSources: new Set(missing) };
     expect(totalIncome(input)?.toFixed(2)).toBe(total);
   });
 });

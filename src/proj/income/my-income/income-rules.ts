@@ -29,8 +29,8 @@ export interface IncomeFigures {
   mode2Income: DoctorMode2IncomeEntity;
   baseInfo: DoctorIncomeBaseInfoResponse;
   serviceList: readonly IncomePrescriptionCommonModel[];
-  /** The sources whose last request for the month failed. */
-  failedSources?: ReadonlySet<TotalSource>;
+  /** The sources whose figures for the month are not in: on their way, or failed. */
+  missingSources?: ReadonlySet<TotalSource>;
 }
 
 export function formatStatMonth(month: Date): string {
@@ -51,14 +51,14 @@ export function shouldShowPropertyCard({ mode2Income }: IncomeFigures): boolean 
 
 /**
  * The month's total: consultation, property and service only where their cards show,
- * rewards always. Undefined when a request it is made of failed: a partial sum would
- * read as the month's income. A failed service page counts only while no item is in,
- * since the items decide whether the service income shows.
+ * rewards always. Undefined while a request it is made of is on its way or has failed:
+ * a partial sum would read as the month's income. A service page counts only while no
+ * item is in, since the items decide whether the service income shows.
  */
 export function totalIncome(figures: IncomeFigures): number | undefined {
-  const { mode2Income, baseInfo, failedSources } = figures;
-  if (failedSources?.has('overview') || failedSources?.has('baseInfo')) return undefined;
-  if (failedSources?.has('servicePage') && figures.serviceList.length === 0) return undefined;
+  const { mode2Income, baseInfo, missingSources } = figures;
+  if (missingSources?.has('overview') || missingSources?.has('baseInfo')) return undefined;
+  if (missingSources?.has('servicePage') && figures.serviceList.length === 0) return undefined;
   let total = mode2Income.doctorIncomeConsultTotal ?? 0;
   if (shouldShowPropertyCard(figures)) total += mode2Income.doctorIncomePropertyTotal ?? 0;
   total += mode2Income.doctorIncomeRewardsTotal ?? 0;

@@ -9,6 +9,7 @@ import { setDebugLogging } from '../../../tavix-plugin/utils/debug-log';
 import { captureDebugLines } from '../../../tavix-plugin/utils/testing/capture-debug-lines';
 import { ToastUtils } from '../../../tavix-plugin/utils/toast-utils';
 import { StorageFlagStore, type FlagStorage } from './flag-store';
+import { totalIncome } from './income-rules';
 import { MONTH_GUIDE_DELAY_MS, MONTH_POP_KEY, MyIncomeLogic, type MonthGuide } from './logic';
 
 const MODE = '/health-finance/doctor/income/doctorIncomeModel';
@@ -139,6 +140,28 @@ describe('MyIncomeLogic first load', () => {
     expect(state.modeEntity.contractStatusStr).toBe('已签署');
     expect(state.viewState.value).toBe(ViewState.normal);
     expect([count(MODE), count(OVERVIEW), count(BASE_INFO), count(SERVICE)]).toEqual([1, 1, 1, 1]);
+  });
+
+  it('shows no total until every figure of it is in: a partial sum would read as the month income', async () => {
+    let releaseService!: () => void;
+    const serviceHeld = new Promise<void>((resolve) => (releaseService = resolve));
+    await serve({
+      [OVERVIEW]: () => ok({ isShowDoctorService: 1, doctorIncomeConsultTotal: 20.5 }),
+      [SERVICE]: async () => {
+        await serviceHeld;
+        return servicePage(['张*'], false);
+      },
+    });
+    const { state } = open();
+    expect(totalIncome(state)).toBeUndefined();
+
+    await settled(() => expect(count(SERVICE)).toBe(1));
+    expect(state.mode2Income.doctorIncomeConsultTotal).toBe(20.5);
+    expect(state.baseInfo.totalIncomeAmount).toBe(100);
+    expect(totalIncome(state)).toBeUndefined();
+
+    releaseService();
+    await settled(() => expect(totalIncome(state)).toBe(120.5));
   });
 
   it.each([

@@ -93,7 +93,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     // The previous month's figures must not stand under the new month's heading.
     state.mode2Income = new DoctorMode2IncomeEntity();
     state.baseInfo = new DoctorIncomeBaseInfoResponse();
-    state.failedSources.clear();
+    state.missingSources.clear();
     this._resetServiceData();
     this.getMode2IncomeByMonth();
     this.requestDoctorIncomeBaseInfo();
@@ -123,6 +123,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
   getMode2IncomeByMonth(): void {
     const { state } = this;
     state.showLoadViewState();
+    state.missingSources.add('overview');
     this.requestHttp(
       this.forSelectedMonth(
         this.repository.getMode2IncomeList(
@@ -133,12 +134,11 @@ export class MyIncomeLogic extends BaseLifeCycleController {
       {
         onSuccess: (overview) => {
           state.mode2Income = overview;
-          state.failedSources.delete('overview');
+          state.missingSources.delete('overview');
           state.showNormalViewState();
           this.update();
         },
         onError: () => {
-          state.failedSources.add('overview');
           this.update();
         },
       },
@@ -149,6 +149,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
   /** The service pages follow the base information, so each reads its own month's figures. */
   requestDoctorIncomeBaseInfo(): void {
     const { state } = this;
+    state.missingSources.add('baseInfo');
     this.requestHttp(
       this.forSelectedMonth(
         this.repository.requestDoctorIncomeBaseInfo(
@@ -159,11 +160,10 @@ export class MyIncomeLogic extends BaseLifeCycleController {
       {
         onSuccess: (baseInfo) => {
           state.baseInfo = baseInfo;
-          state.failedSources.delete('baseInfo');
+          state.missingSources.delete('baseInfo');
           this.requestDoctorServiceList();
         },
         onError: () => {
-          state.failedSources.add('baseInfo');
           this._resetServiceData();
           this.update();
         },
@@ -177,6 +177,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     const { state } = this;
     const { refreshController } = state;
     const month = formatStatMonth(state.selectedMonth);
+    state.missingSources.add('servicePage');
     this.requestHttp(
       this.forSelectedMonth(
         this.repository.requestDoctorServiceIncome(
@@ -187,7 +188,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
       ),
       {
         onSuccess: (page) => {
-          state.failedSources.delete('servicePage');
+          state.missingSources.delete('servicePage');
           state.serviceList = [...state.serviceList.filter((item) => item.isLocalAdd !== true), ...page.data];
           if (page.hasNext) {
             state.pageIndex += 1;
@@ -200,7 +201,6 @@ export class MyIncomeLogic extends BaseLifeCycleController {
         },
         // The toast has said so; the footer goes back to idle and the next pull-up asks for the same page.
         onError: () => {
-          state.failedSources.add('servicePage');
           refreshController.loadComplete();
           this.update();
         },

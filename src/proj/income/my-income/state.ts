@@ -20,8 +20,8 @@ export class MyIncomeState extends BaseState {
   baseInfo = new DoctorIncomeBaseInfoResponse();
   /** Service items loaded so far, and the quality-check item last once every page is in. */
   serviceList: IncomePrescriptionCommonModel[] = [];
-  /** The month's requests that failed and leave its total unknown. */
-  readonly failedSources = new Set<TotalSource>();
+  /** The month's requests on their way or failed, which leave its total unknown. */
+  readonly missingSources = new Set<TotalSource>();
   isServiceExpanded = true;
   /** The service page to ask for next. */
   pageIndex = 1;
