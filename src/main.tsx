@@ -2,23 +2,38 @@
 import { createRoot } from 'react-dom/client';
 import { AndroidHost } from './bridge/android-host';
 import { installBridge } from './bridge/bridge-instance';
-import { BrowserHost } from './bridge/browser-host';
+import type { HostBridge } from './bridge/host-bridge';
 import { ModuleBridge } from './bridge/module-bridge';
 import { AppRoot } from './configs/app-root';
-import { DEMO_USER } from './configs/demo-user';
 import { routeFactory } from './configs/page-routes';
-import { prefetchRoutePages } from './configs/route-pages';
+import { prefetchIncomePage } from './configs/route-pages';
 import { startUp } from './configs/start-up';
 import { wireAntdMobile } from './tavix-plugin/utils/antd-mobile';
 
 wireAntdMobile();
 
-const native = window.TavixHost;
-const browserHost = native ? undefined : new BrowserHost(DEMO_USER);
-const bridge = installBridge(new ModuleBridge(native ? new AndroidHost(native) : browserHost!, routeFactory));
-window.tavixModule = bridge.api;
+/** The host simulated in the page (the demo, development, the browser tests), where no native one is. */
+async function loadBrowserHost() {
+  const [{ BrowserHost }, { DEMO_USER }] = await Promise.all([
+    import('./bridge/browser-host'),
+    import('./configs/demo-user'),
+  ]);
+  return new BrowserHost(DEMO_USER);
+}
 
-startUp();
-createRoot(document.getElementById('root')!).render(<AppRoot pages={bridge.pages} />);
-browserHost?.start(bridge);
-prefetchRoutePages();
+function run(host: HostBridge): ModuleBridge {
+  const bridge = installBridge(new ModuleBridge(host, routeFactory));
+  window.tavixModule = bridge.api;
+  startUp();
+  createRoot(document.getElementById('root')!).render(<AppRoot pages={bridge.pages} />);
+  prefetchIncomePage();
+  return bridge;
+}
+
+const native = window.TavixHost;
+// Inside the app the simulated host's code is not even fetched.
+if (native) run(new AndroidHost(native));
+else
+  void loadBrowserHost().then((browserHost) => {
+    browserHost.start(run(browserHost));
+  });

@@ -1,7 +1,6 @@
-// The root of every page: screen scaling for the 750-wide design canvas, the
-// component library's locale, the app theme, the page stack and the overlays.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// The root of every page: screen scaling for the 750-wide design canvas, the app theme,
+// the page stack and the overlays. The component library speaks Chinese (zh-CN) by
+// default, so no locale is set here and its configuration code loads with its first part.
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { PageStack } from '../bridge/page-stack';
 import { PageStackView } from '../bridge/page-stack-view';
@@ -80,10 +79,8 @@ export function AppRoot({ pages }: { pages: PageStack }) {
   return (
     <div style={outerStyle}>
       <div ref={ref} className="tavix-module" style={moduleStyle}>
-        <ConfigProvider locale={zhCN}>
-          <PageStackView stack={pages} />
-          <OverlayRoot />
-        </ConfigProvider>
+        <PageStackView stack={pages} />
+        <OverlayRoot />
       </div>
     </div>
   );

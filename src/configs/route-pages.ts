@@ -31,10 +31,8 @@ export const CoAssistantMainPage = lazyPage(() =>
 );
 
 /**
- * Fetches every page's code while the module waits for the host, so the page the host
- * opens first builds at once. The pages' own code is small; what they share loads once.
- * The team-data page, with its tabs and chart, loads when it is opened.
+ * Fetches the income page's code while the module waits for the host's user data: it is
+ * the page a host opens first. The other pages' code loads when they open, so nothing
+ * else competes with the first page for the phone's network and processor.
  */
-export function prefetchRoutePages(): void {
-  for (const page of [MyIncomePage, CoAssistantMainPage, AssistantInfoPage, MyHomePage]) page.prefetch();
-}
+export const prefetchIncomePage = MyIncomePage.prefetch;

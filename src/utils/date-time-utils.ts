@@ -2,11 +2,9 @@
 // Callers write patterns in the Java/Dart style ("yyyy-MM-dd HH:mm:ss");
 // dayjs does the work once they are mapped to its tokens.
 import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-dayjs.extend(customParseFormat);
-
-const TIME_STAMP_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+/** "yyyy-MM-dd HH:mm:ss" at the start of a text. */
+const TIME_STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
 const DOTTED_DAY_PATTERN = 'yyyy.MM.dd';
 
 // Java/Dart pattern letter → dayjs token, by run length where it matters.
@@ -42,11 +40,24 @@ export class DateTimeUtils {
 
   /** "2024-03-05 14:20:00…" → "2024.03.05"; undefined for absent, empty or unparsable text. */
   formatTimeString2(text?: string | null): string | undefined {
-    if (!text) return undefined;
-    const pattern = toDayjsPattern(TIME_STAMP_PATTERN);
-    // Whatever follows the seconds is ignored; a missing time part fails the strict parse.
-    const parsed = dayjs(text.slice(0, TIME_STAMP_PATTERN.length), pattern, true);
-    return parsed.isValid() ? this.formatDate(parsed, DOTTED_DAY_PATTERN) : undefined;
+    // Whatever follows the seconds is ignored; a missing time part fails. Read by hand, not
+    // with dayjs's format parser, which would load with every page that shows a date.
+    const parts = text ? TIME_STAMP.exec(text)?.slice(1).map(Number) : undefined;
+    if (!parts) return undefined;
+    const [year, month, day, hour, minute, second] = parts;
+    const date = new Date(year, month - 1, day, hour, minute, second);
+    // A date rolls an impossible day or time over ("02-30" becomes March): such a text is refused.
+    const fields = [
+      date.getFullYear(),
+      date.getMonth() + 1,
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+    ];
+    return fields.every((value, i) => value === parts[i])
+      ? this.formatDate(date, DOTTED_DAY_PATTERN)
+      : undefined;
   }
 
   /** 00:00:00 on the first day of the month of `dateTime`. */

@@ -8,7 +8,8 @@
 // `signal`: given a signal and a stream response, the adapter copies the whole
 // body through a JavaScript stream of its own, chunk by chunk, which took
 // about half the time of a 5 MB answer on a slow phone.
-import statuses from 'statuses';
+/** The statuses whose answers have no body. */
+const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
 
 export interface SignalledFetchOptions {
   abortWith?: AbortSignal;
@@ -17,7 +18,7 @@ export interface SignalledFetchOptions {
 export const nullBodyFetch: typeof fetch = async (input, init) => {
   const { abortWith, ...rest } = (init ?? {}) as RequestInit & SignalledFetchOptions;
   const response = await fetch(input, abortWith ? { ...rest, signal: abortWith } : rest);
-  if (!statuses.empty[response.status] || response.body === null) return response;
+  if (!NULL_BODY_STATUSES.has(response.status) || response.body === null) return response;
   void response.body.cancel().catch(() => {});
   return new Response(null, {
     status: response.status,

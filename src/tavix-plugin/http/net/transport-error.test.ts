@@ -39,8 +39,8 @@ describe('createErrorEntity', () => {
       -1,
       'connect ECONNREFUSED 127.0.0.1:1',
     ],
-  ])('%s', (_, error, code, message) => {
-    const wrapper = createErrorEntity(error);
+  ])('%s', async (_, error, code, message) => {
+    const wrapper = await createErrorEntity(error);
     expect([wrapper.code, wrapper.userMessage]).toEqual([code, message]);
   });
 });

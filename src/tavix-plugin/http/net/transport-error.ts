@@ -1,6 +1,5 @@
 // The kinds of transport failure and the user-facing message of each.
 import axios, { AxiosError } from 'axios';
-import statuses from 'statuses';
 import { ErrorWrapper } from '../errors';
 import { NetTimeoutError } from './timed-adapter';
 
@@ -43,18 +42,27 @@ export const UNEXPECTED_STATUS_MESSAGE = '服务器响应异常';
 /**
  * The response's status message; HTTP/2 never sends one (and a WebView speaks
  * HTTP/2 to most servers), so the standard reason phrase of the status stands in.
+ * The table of phrases loads only when a status needs it.
  */
-function statusMessageOf(status: number, statusText: string | undefined): string {
-  return statusText || statuses.message[status] || UNEXPECTED_STATUS_MESSAGE;
+async function statusMessageOf(status: number, statusText: string | undefined): Promise<string> {
+  if (statusText) return statusText;
+  const phrase = await import('statuses').then(
+    ({ default: statuses }) => statuses.message[status],
+    () => undefined,
+  );
+  return phrase || UNEXPECTED_STATUS_MESSAGE;
 }
 
 /** Maps a transport error of the HTTP client to the error the user is shown. */
-export function createErrorEntity(error: unknown): ErrorWrapper {
+export async function createErrorEntity(error: unknown): Promise<ErrorWrapper> {
   const kind = transportErrorKind(error);
   if (kind === 'other') return new ErrorWrapper(-1, error instanceof Error ? error.message : String(error));
   if (kind !== 'badResponse') return new ErrorWrapper(-1, KIND_MESSAGES[kind]);
   const response = (error as AxiosError).response;
   const status = response?.status;
   if (!status) return new ErrorWrapper(-1, response?.statusText || undefined);
-  return new ErrorWrapper(status, STATUS_MESSAGES[status] ?? statusMessageOf(status, response.statusText));
+  return new ErrorWrapper(
+    status,
+    STATUS_MESSAGES[status] ?? (await statusMessageOf(status, response.statusText)),
+  );
 }
