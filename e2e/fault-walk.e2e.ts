@@ -238,7 +238,9 @@ describe('my income and its sheets', () => {
         if (fault.fault === 'slow') await expectLoadingView(income);
         if (outcome === 'fails') {
           await income.getByText('加载错误').waitFor();
-          expect(await summary().count()).toBe(0);
+          // The month row stays above the error view, with the month asked for and no total.
+          await income.locator('.month-selector', { hasText: `${LAST_MONTH.month() + 1}月` }).waitFor();
+          expect(await summary().textContent()).toBe('总收入：--');
         } else {
           await income.locator('.month-selector', { hasText: `${LAST_MONTH.month() + 1}月` }).waitFor();
           await expect.poll(() => summary().textContent(), POLL).toMatch(/^总收入：¥\d+\.\d\d$/);
@@ -248,12 +250,10 @@ describe('my income and its sheets', () => {
           else expect(cards).toBeGreaterThan(0);
         }
       },
-      async next(outcome) {
-        // The error view has no month selector: the app bar's back button leaves the page.
-        if (outcome !== 'fails') {
-          await pickMonth(page, income.locator('.month-selector'), now);
-          await income.locator('section[aria-label="诊后病程服务收入"]').waitFor();
-        }
+      async next() {
+        // Also from the error view: the month row leads back to a month that loads.
+        await pickMonth(page, income.locator('.month-selector'), now);
+        await income.locator('section[aria-label="诊后病程服务收入"]').waitFor();
         await income.getByRole('button', { name: '返回' }).tap();
         await income.waitFor({ state: 'detached' });
       },

@@ -121,8 +121,8 @@ async function shownFigures(page: Page): Promise<MonthFigures> {
 
 async function waitForMonth(page: Page, month: Dayjs): Promise<void> {
   await page.locator('.month-selector', { hasText: `${month.month() + 1}月` }).waitFor();
-  // Every request of the month has been answered.
-  await page.waitForFunction(() => document.querySelector('.income-summary') !== null);
+  // Every request of the month has been answered: the total is known.
+  await page.waitForFunction(() => document.querySelector('.income-summary')?.textContent?.includes('¥'));
   await page.waitForTimeout(300);
 }
 
@@ -345,7 +345,8 @@ describe('the my-income page when the service fails', () => {
     const { page } = module;
     await page.getByText('加载错误').waitFor();
     await expect.poll(() => page.locator('.adm-toast-main').count()).toBeGreaterThan(0);
-    expect(await page.locator('.income-summary').count()).toBe(0);
+    expect(await page.locator('.income-summary').textContent()).toBe('总收入：--');
+    expect(await page.locator('section[aria-label]').count()).toBe(0);
     expect(module.errors).toEqual([]);
     await page.close();
   });

@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore, type CSSProperties, type ErrorInfo } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ErrorInfo } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { RouteSettingsContext } from '../tavix-plugin/base/route-context';
 import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
@@ -20,10 +20,6 @@ const coveredStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', pointe
 /** A page whose view throws shows the error view in its own container; the other pages go on. */
 function PageFailed() {
   return <>{TavixPluginManage.getInstance().errorView}</>;
-}
-
-function PageLoading() {
-  return <>{TavixPluginManage.getInstance().loadingView}</>;
 }
 
 function logPageError(route: string) {
@@ -49,8 +45,7 @@ export function PageStackView({ stack }: { stack: PageStack }) {
           >
             <ErrorBoundary FallbackComponent={PageFailed} onError={logPageError(page.settings.name)}>
               <RouteSettingsContext.Provider value={page.settings}>
-                {/* A page's code loads when it first opens. */}
-                <Suspense fallback={<PageLoading />}>{page.element}</Suspense>
+                {page.element}
               </RouteSettingsContext.Provider>
             </ErrorBoundary>
           </div>

@@ -7,7 +7,9 @@ import { BaseView } from '../../../tavix-plugin/base/base-view';
 import { useWhenSettled } from '../../../tavix-plugin/base/use-when-settled';
 import { prefetchToast } from '../../../tavix-plugin/utils/antd-mobile';
 import { ContextWrapper } from '../../../tavix-plugin/base/context-wrapper';
-import { PartBaseView } from '../../../tavix-plugin/base/state-widget';
+import { buildPartBaseView } from '../../../tavix-plugin/base/state-widget';
+import { useObservable } from '../../../tavix-plugin/base/use-observable';
+import { ViewState } from '../../../tavix-plugin/base/view-state';
 import { argb } from '../../../utils/color';
 import { formatMoney } from '../../../utils/money';
 import { RefreshList } from '../../../widgets/custom-refresh-header/refresh-list';
@@ -70,14 +72,8 @@ function MyIncomeBody({ logic }: { logic: MyIncomeLogic }) {
     <>
       <TitleAppBar backgroundColor={BAR_BACKGROUND} title="诊疗服务" />
       <div className="my-income-body">
-        <PartBaseView state={logic.state}>
-          {() => (
-            <>
-              <TopStatusRow modeEntity={logic.state.modeEntity} />
-              <IncomeList logic={logic} />
-            </>
-          )}
-        </PartBaseView>
+        <TopStatusRow modeEntity={logic.state.modeEntity} />
+        <IncomeList logic={logic} />
       </div>
     </>
   );
@@ -104,9 +100,13 @@ const TopStatusRow = memo(function TopStatusRow({ modeEntity }: { modeEntity: Do
 /**
  * Every answer rebuilds the list; each card takes only the figures it shows and handlers
  * that stay the same, so a card is built again only when its own figures change.
+ * The month row stays above the loading and error views: after a failed month change it
+ * is the way to another month (or the same one again).
  */
 function IncomeList({ logic }: { logic: MyIncomeLogic }) {
   const { state } = logic;
+  const viewState = useObservable(state.viewState);
+  const showCards = viewState === ViewState.normal;
   const { mode2Income } = state;
   const showService = shouldShowServiceCard(state);
   const consult = useMemo(() => consultGroups(mode2Income), [mode2Income]);
@@ -140,7 +140,7 @@ function IncomeList({ logic }: { logic: MyIncomeLogic }) {
     <RefreshList
       controller={state.refreshController}
       enablePullDown={false}
-      enablePullUp={showService}
+      enablePullUp={showCards && showService}
       onLoading={loadMore}
     >
       <DateIncomeRow
@@ -149,29 +149,35 @@ function IncomeList({ logic }: { logic: MyIncomeLogic }) {
         total={totalIncome(state)}
         onMonthChanged={onMonthChanged}
       />
-      <IncomeSectionCard
-        groups={consult}
-        title="诊疗收入"
-        total={mode2Income.doctorIncomeConsultTotal}
-        onOpenDetails={openGroupDetails}
-      />
-      {shouldShowPropertyCard(state) && (
-        <IncomeSectionCard
-          groups={mode2Income.doctorIncomePropertyResponses ?? NO_GROUPS}
-          title="产权收入"
-          total={mode2Income.doctorIncomePropertyTotal}
-          onOpenDetails={openGroupDetails}
-        />
-      )}
-      <PlatformRewardCard mode2Income={mode2Income} />
-      {showService && (
-        <ServiceFeeCard
-          items={state.serviceList}
-          total={state.baseInfo.totalIncomeAmount}
-          expanded={state.isServiceExpanded}
-          onToggle={toggleService}
-          onOpenItem={openServiceItem}
-        />
+      {showCards ? (
+        <>
+          <IncomeSectionCard
+            groups={consult}
+            title="诊疗收入"
+            total={mode2Income.doctorIncomeConsultTotal}
+            onOpenDetails={openGroupDetails}
+          />
+          {shouldShowPropertyCard(state) && (
+            <IncomeSectionCard
+              groups={mode2Income.doctorIncomePropertyResponses ?? NO_GROUPS}
+              title="产权收入"
+              total={mode2Income.doctorIncomePropertyTotal}
+              onOpenDetails={openGroupDetails}
+            />
+          )}
+          <PlatformRewardCard mode2Income={mode2Income} />
+          {showService && (
+            <ServiceFeeCard
+              items={state.serviceList}
+              total={state.baseInfo.totalIncomeAmount}
+              expanded={state.isServiceExpanded}
+              onToggle={toggleService}
+              onOpenItem={openServiceItem}
+            />
+          )}
+        </>
+      ) : (
+        <div className="income-state-view">{buildPartBaseView(null, viewState)}</div>
       )}
     </RefreshList>
   );
