@@ -14,6 +14,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     // The host's WebView supports module preloading itself.
     modulePreload: { polyfill: false },
+    // Images stay files: the host serves the module from its own assets, where a request
+    // costs next to nothing, and an image inlined in a script is JavaScript to load first.
+    assetsInlineLimit: 0,
     ...(mode === 'e2e' ? { rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } } : {}),
   },
 }));

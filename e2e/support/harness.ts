@@ -29,7 +29,10 @@ export const DEMO_IDENTITY = {
 export async function startHarness(): Promise<Harness> {
   const started: { close(): Promise<void> }[] = [];
   try {
-    const api = await startDemoServer({ host: '127.0.0.1', port: 0 });
+    // The demo data moves with the server's clock (times up to now): stopped for the run, so
+    // two loads a minute apart, across a midnight of the data, show the same rows.
+    const startedAt = new Date();
+    const api = await startDemoServer({ host: '127.0.0.1', port: 0, now: () => startedAt });
     started.push(api);
     const site: StaticServer = await startStaticServer(DIST);
     started.push(site);

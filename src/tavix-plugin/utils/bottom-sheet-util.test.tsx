@@ -73,6 +73,17 @@ describe('BottomSheetUtil.showAppBottomSheet', () => {
     expect(openOverlayCount()).toBe(0);
   });
 
+  it('dismisses a second sheet asked for while one is open: a double tap opens one', async () => {
+    renderApp();
+    const first = open(<p>first</p>);
+    const second = open(<p>second</p>);
+    await expect(second).resolves.toBeUndefined();
+    await screen.findByText('first');
+    expect([screen.queryByText('second'), openOverlayCount()]).toEqual([null, 1]);
+    act(() => void closeTopOverlay());
+    await first;
+  });
+
   it('removes the sheet and its controller once it has closed', async () => {
     class SheetLogic extends Controller {}
     function ControlledSheet() {

@@ -23,8 +23,14 @@ export function removeSheet(id: number): void {
 }
 
 export const BottomSheetUtil = {
-  /** Resolves with the result the sheet closes with; undefined when it is dismissed. */
+  /**
+   * Resolves with the result the sheet closes with; undefined when it is dismissed.
+   * A sheet is modal: while one is open its barrier takes every tap on the page. A show
+   * while one is open comes from a tap in the frame before the barrier was up (a quick
+   * double tap) and is dismissed at once. A sheet that is sliding out does not count.
+   */
   showAppBottomSheet<R>(sheet: ReactNode): Promise<R | undefined> {
+    if (openSheets.value.some((shown) => shown.open)) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const id = nextId++;
       let closed = false;
