@@ -23,16 +23,31 @@ describe('parseJson', () => {
     );
   });
 
-  it('reads arbitrary number literals and escaped strings as lossless-json does', () => {
+  it('reads arbitrary number literals and strings that look like them as lossless-json does', () => {
     const literal = fc.stringMatching(/^-?(0|[1-9]\d{0,19})(\.\d{1,4})?([eE][+-]?\d{1,2})?$/);
-    const text = fc.string({ unit: fc.constantFrom('a', '1', '.', 'e', '-', '\\\\', '\\"', '"') });
-    const quoted = text.map((chars) => JSON.stringify(chars));
+    const text = fc.string({
+      unit: fc.constantFrom('a', '0', '1', '9', '.', 'e', '-', ':', ',', '[', ' ', '\\', '"'),
+    });
+    const value = fc.oneof(
+      literal,
+      text.map((chars) => JSON.stringify(chars)),
+    );
+    const blank = fc.constantFrom('', ' ', '\n ');
+    const container = fc.oneof(
+      fc.array(fc.tuple(blank, value)).map((items) => `[${items.map(([b, v]) => b + v).join(',')}]`),
+      fc
+        .array(fc.tuple(text, blank, value))
+        // lossless-json refuses a repeated key: each one ends in its place.
+        .map(
+          (entries) =>
+            `{${entries.map(([k, b, v], i) => `${JSON.stringify(`${k}#${i}`)}:${b}${v}`).join(',')}}`,
+        ),
+    );
     fc.assert(
-      fc.property(fc.array(fc.oneof(literal, quoted)), (items) => {
-        const json = `[${items.join(',')}]`;
+      fc.property(fc.oneof(container, literal), (json) => {
         expect(readBack(parseJson(json))).toEqual(readBack(parse(json)));
       }),
-      { numRuns: 1000 },
+      { numRuns: 2000 },
     );
   });
 

@@ -7,61 +7,27 @@ import { DataFormatError } from './errors';
 
 export { LosslessNumber, isLosslessNumber };
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const MINUS = 0x2d;
-const ZERO = 0x30;
-const NINE = 0x39;
+/**
+ * A number token as JSON writes it, after what must come before one: the start, ":", ","
+ * or "[" (and blanks). Inside a string the same can appear ("12:30"); such a find is
+ * harmless, at worst an answer read the exact way for nothing. A find must not be followed
+ * by a digit, so the "00" of a time is not taken for a number.
+ */
+const NUMBER_TOKEN = /(?:^|[:,[])\s*(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)(?!\d)/g;
 /** A plain integer of this many digits or fewer is always its double's own text. */
-const SAFE_INTEGER_DIGITS = 15;
-
-/** Just past the string that opens at `open`. */
-function endOfString(text: string, open: number): number {
-  for (let close = text.indexOf('"', open + 1); close !== -1; close = text.indexOf('"', close + 1)) {
-    let backslashes = 0;
-    while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes += 1;
-    if (backslashes % 2 === 0) return close + 1;
-  }
-  return text.length;
-}
+const SHORT_INTEGER = /^-?[1-9]\d{0,14}$|^0$/;
 
 /**
  * Whether every number literal of the text is the shortest text of its double, so that
  * the engine's own parser loses nothing: no 64-bit integer beyond 2^53, no "3.0" an
- * integer field must refuse, no exponent. A scan by hand: strings are skipped natively,
- * and only a literal that is not a short plain integer is cut out and compared, so a
- * large answer is read without a string made for each of its tokens.
+ * integer field must refuse, no exponent. The search looks only where a number can
+ * start, so the strings of a large answer cost nothing.
  */
 function numbersReadExactly(text: string): boolean {
-  const length = text.length;
-  let at = 0;
-  while (at < length) {
-    const code = text.charCodeAt(at);
-    if (code === QUOTE) {
-      at = endOfString(text, at);
-      continue;
-    }
-    if (code !== MINUS && (code < ZERO || code > NINE)) {
-      at += 1;
-      continue;
-    }
-    const start = at;
-    let digits = 0;
-    let plain = true;
-    for (at += 1; at < length; at += 1) {
-      const next = text.charCodeAt(at);
-      if (next >= ZERO && next <= NINE) digits += 1;
-      // A fraction, an exponent or its sign.
-      else if (next === 0x2e || next === 0x65 || next === 0x45 || next === 0x2b || next === MINUS)
-        plain = false;
-      else break;
-    }
-    if (code !== MINUS) digits += 1;
-    // "-0" reads as 0.
-    const negativeZero = code === MINUS && digits === 1 && text.charCodeAt(start + 1) === ZERO;
-    if (plain && digits <= SAFE_INTEGER_DIGITS && !negativeZero) continue;
-    const token = text.slice(start, at);
-    if (String(Number(token)) !== token) return false;
+  NUMBER_TOKEN.lastIndex = 0;
+  for (let match = NUMBER_TOKEN.exec(text); match; match = NUMBER_TOKEN.exec(text)) {
+    const token = match[1];
+    if (!SHORT_INTEGER.test(token) && String(Number(token)) !== token) return false;
   }
   return true;
 }
