@@ -33,7 +33,13 @@ export function routeSizeReport(): Plugin {
       const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
       const entry = chunks.find((chunk) => chunk.isEntry && chunk.fileName.includes('index'));
       if (!entry) return;
+      // The start: the entry, and the module's own code the entry imports at once after it.
       const entryChunks = closure(bundle, entry, new Set());
+      for (const name of entry.dynamicImports) {
+        const next = bundle[name];
+        if (next?.type === 'chunk')
+          entryChunks.push(...closure(bundle, next, new Set(entryChunks.map((chunk) => chunk.fileName))));
+      }
       const loaded = new Set(entryChunks.map((chunk) => chunk.fileName));
       const size = (list: OutputChunk[]) => ({
         raw: list.reduce((sum, chunk) => sum + Buffer.byteLength(chunk.code), 0),

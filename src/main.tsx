@@ -1,39 +1,6 @@
-// Entry point: the host bridge (the binding), start-up, then the app root.
-import { createRoot } from 'react-dom/client';
-import { AndroidHost } from './bridge/android-host';
-import { installBridge } from './bridge/bridge-instance';
-import type { HostBridge } from './bridge/host-bridge';
-import { ModuleBridge } from './bridge/module-bridge';
-import { AppRoot } from './configs/app-root';
-import { routeFactory } from './configs/page-routes';
-import { prefetchIncomePage } from './configs/route-pages';
-import { startUp } from './configs/start-up';
-import { wireAntdMobile } from './tavix-plugin/utils/antd-mobile';
+// Entry point: React's own code, evaluated with this file, and the module's in a task of
+// its own after it, so neither holds a slow phone's main thread for long before the host
+// hears "ready".
+import 'react-dom/client';
 
-wireAntdMobile();
-
-/** The host simulated in the page (the demo, development, the browser tests), where no native one is. */
-async function loadBrowserHost() {
-  const [{ BrowserHost }, { DEMO_USER }] = await Promise.all([
-    import('./bridge/browser-host'),
-    import('./configs/demo-user'),
-  ]);
-  return new BrowserHost(DEMO_USER);
-}
-
-function run(host: HostBridge): ModuleBridge {
-  const bridge = installBridge(new ModuleBridge(host, routeFactory));
-  window.tavixModule = bridge.api;
-  startUp();
-  createRoot(document.getElementById('root')!).render(<AppRoot pages={bridge.pages} />);
-  prefetchIncomePage();
-  return bridge;
-}
-
-const native = window.TavixHost;
-// Inside the app the simulated host's code is not even fetched.
-if (native) run(new AndroidHost(native));
-else
-  void loadBrowserHost().then((browserHost) => {
-    browserHost.start(run(browserHost));
-  });
+void import('./start-module');

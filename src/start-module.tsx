@@ -1,0 +1,39 @@
+// The module proper: the host bridge (the binding), start-up, then the app root.
+import { createRoot } from 'react-dom/client';
+import { AndroidHost } from './bridge/android-host';
+import { installBridge } from './bridge/bridge-instance';
+import type { HostBridge } from './bridge/host-bridge';
+import { ModuleBridge } from './bridge/module-bridge';
+import { AppRoot } from './configs/app-root';
+import { routeFactory } from './configs/page-routes';
+import { prefetchIncomePage } from './configs/route-pages';
+import { startUp } from './configs/start-up';
+import { wireAntdMobile } from './tavix-plugin/utils/antd-mobile';
+
+wireAntdMobile();
+
+/** The host simulated in the page (the demo, development, the browser tests), where no native one is. */
+async function loadBrowserHost() {
+  const [{ BrowserHost }, { DEMO_USER }] = await Promise.all([
+    import('./bridge/browser-host'),
+    import('./configs/demo-user'),
+  ]);
+  return new BrowserHost(DEMO_USER);
+}
+
+function run(host: HostBridge): ModuleBridge {
+  const bridge = installBridge(new ModuleBridge(host, routeFactory));
+  window.tavixModule = bridge.api;
+  startUp();
+  createRoot(document.getElementById('root')!).render(<AppRoot pages={bridge.pages} />);
+  prefetchIncomePage();
+  return bridge;
+}
+
+const native = window.TavixHost;
+// Inside the app the simulated host's code is not even fetched.
+if (native) run(new AndroidHost(native));
+else
+  void loadBrowserHost().then((browserHost) => {
+    browserHost.start(run(browserHost));
+  });
