@@ -5,9 +5,10 @@
 // building its own copy: "Response with null body status cannot have body".
 //
 // The abort signal comes beside axios's options (`abortWith`), not as axios's
-// `signal`: given a signal and a stream response, the adapter copies the whole
-// body through a JavaScript stream of its own, chunk by chunk, which took
-// about half the time of a 5 MB answer on a slow phone.
+// `signal`: given a signal and a stream response, the adapter pipes the whole
+// body through a JavaScript stream of its own, copying every chunk, where the
+// engine can read it natively.
+
 /** The statuses whose answers have no body. */
 const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
 
