@@ -78,6 +78,20 @@ function sendJson(response: ServerResponse, status: number, value: unknown): voi
   send(response, status, stringify(value) ?? 'null');
 }
 
+/**
+ * The success envelope's text, written once per answer object: an answer the endpoints
+ * keep (the 9,999-row table) goes out again without half a second of serialising.
+ */
+const envelopeTexts = new WeakMap<object, string>();
+
+function successText(data: unknown): string {
+  const kept = typeof data === 'object' && data !== null ? envelopeTexts.get(data) : undefined;
+  if (kept !== undefined) return kept;
+  const text = stringify(success(data)) ?? 'null';
+  if (typeof data === 'object' && data !== null) envelopeTexts.set(data, text);
+  return text;
+}
+
 const REDIRECTED = 'redirected';
 
 /** The same server under its other loopback name: another origin for the browser. */
@@ -260,7 +274,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (fault === 'wrong-type') data = withWrongType(data);
     if (fault === 'hostile-text') data = withHostileText(data);
-    sendJson(response, 200, success(data));
+    send(response, 200, successText(data));
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {

@@ -58,6 +58,13 @@ describe('reading', () => {
     expect(() => read(text)).toThrow(`字段 ${key} 类型错误`);
   });
 
+  it('names the whole path of a record read under one', () => {
+    const json = parseJson('{"child":{"id":1},"children":[{"id":1},{"id":"2"}]}');
+    expect(() => Sample.fromJsonAt(json, 'data.list[3]')).toThrow(
+      '字段 data.list[3].children[1].id 类型错误: 需要 integer, 收到 "2"',
+    );
+  });
+
   it.each([
     ['{"children":[{"id":1},null]}', '字段 children[1] 类型错误: 需要 object, 收到 null'],
     ['{"children":[{"id":1},[]]}', '字段 children[1] 类型错误: 需要 object, 收到 array'],

@@ -80,13 +80,16 @@ export function jsonRecord<S extends Schema>(name: string, schema: S): JsonRecor
     static fromJsonAt(json: unknown, path: string): RecordBase {
       if (!isJsonObject(json)) throw new JsonTypeError(path || name, 'object', json);
       const record = new RecordBase() as unknown as JsonObject;
-      for (const [field, spec] of fields) {
-        const key = spec.readKey ?? field;
-        const value = spec.read(
-          Object.hasOwn(json, key) ? json[key] : undefined,
-          path ? `${path}.${key}` : key,
-        );
-        if (value !== undefined) record[field] = value;
+      // Each field reads under its own key; the record's path joins an error's key only
+      // when there is one, so a large answer builds no path text per field.
+      try {
+        for (const [field, spec] of fields) {
+          const key = spec.readKey ?? field;
+          const value = spec.read(Object.hasOwn(json, key) ? json[key] : undefined, key);
+          if (value !== undefined) record[field] = value;
+        }
+      } catch (error) {
+        throw error instanceof JsonTypeError ? error.within(path) : error;
       }
       return record as unknown as RecordBase;
     }

@@ -55,9 +55,20 @@ export function stringifyJson(value: unknown): string {
 
 /** A JSON value of another type than the field expects; the message names its key path. */
 export class JsonTypeError extends DataFormatError {
-  constructor(key: string, expected: string, value: unknown) {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+    readonly value: unknown,
+  ) {
     super(`字段 ${key} 类型错误: 需要 ${expected}, 收到 ${describe(value)}`);
     this.name = 'JsonTypeError';
+  }
+
+  /** The same error for a value nested under `path` ("data.list[3]"). */
+  within(path: string): JsonTypeError {
+    if (!path) return this;
+    const key = this.key.startsWith('[') ? `${path}${this.key}` : `${path}.${this.key}`;
+    return new JsonTypeError(key, this.expected, this.value);
   }
 }
 
