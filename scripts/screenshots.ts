@@ -24,7 +24,10 @@ async function openIncome(harness: Harness, fault?: FaultName, textZoom = 100): 
   await setTextZoom(page, textZoom);
   await page.evaluate(() => localStorage.setItem('income_show_month_pop', 'true'));
   await module.openRoute('MyIncomePage');
-  await page.locator(fault === 'business-error' ? 'text=加载错误' : '.income-summary').waitFor();
+  // The total shows once every figure of the month is in.
+  await page
+    .locator(fault === 'business-error' ? 'text=加载错误' : '.income-summary:has-text("¥")')
+    .waitFor();
   await page.waitForTimeout(SETTLE_MS);
   return page;
 }
