@@ -95,11 +95,18 @@ async function startOnce(
     await page.addInitScript(measureInPage, cards);
     if (userData) await page.addInitScript(hostInPage, userData);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __startUp?: { doneAt?: number } }).__startUp?.doneAt !== undefined,
-      undefined,
-      { timeout: 60_000 },
-    );
+    // Polled over the protocol: Playwright's own waiting helpers inject a script into the page
+    // whose evaluation (about 70 ms at this slow-down) would count as a long task of the subject.
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__startUp?.doneAt !== undefined',
+        returnByValue: true,
+      });
+      if (result.value === true) break;
+      if (Date.now() > deadline) throw new Error('the start-up mark never came');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     // Long tasks are reported once they end: give the last one a moment.
     await page.waitForTimeout(300);
     return await page.evaluate(() => {
