@@ -2,10 +2,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../server/demo-server';
 import { call, cents, dataOf } from '../server/testing/client';
-import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
+import { DEMO_IDENTITY } from './support/harness';
+import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
 import { pickMonth } from './support/month-picker';
 import { Finger } from './support/touch';
@@ -28,19 +29,10 @@ const CURRENT = now;
 const EMPTY = now.subtract(2, 'month');
 const OLDEST = now.subtract(3, 'month');
 
-let harness: Harness;
+const harness = fileHarness();
 
 beforeAll(async () => {
-  harness = await startHarness();
   await mkdir(SCREENSHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => {
-  harness.api.clearFaults();
 });
 
 type Json = Record<string, unknown>;

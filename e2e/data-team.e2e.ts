@@ -1,10 +1,11 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../server/demo-server';
 import { call, dataOf } from '../server/testing/client';
-import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
+import { DEMO_IDENTITY } from './support/harness';
+import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
 
 const TEAM = '/health-doctor/drTeam/v3/getTeamDataDetail';
@@ -29,17 +30,10 @@ interface TeamAnswer {
   doctorDateAndNameList: { name: string; num: unknown; qoqstr?: string | null; qoq?: unknown }[];
 }
 
-let harness: Harness;
+const harness = fileHarness();
 
 beforeAll(async () => {
-  harness = await startHarness();
   await mkdir(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(() => {
-  harness.api.clearFaults();
 });
 
 /** The module's requests to a path; the test's own look-ups carry another token. */

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultName } from '../server/faults';
-import { startHarness, type Harness } from './support/harness';
+import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
 import { pickMonth } from './support/month-picker';
 import { forgetToasts, recordToasts, shownToasts, waitForNoToast } from './support/toasts';
@@ -60,18 +60,10 @@ interface Surface {
   outcomeOf?(fault: FaultCase): Outcome;
 }
 
-let harness: Harness;
+const harness = fileHarness({ clearFaults: false });
 
 /** A pull-down whose answer stalls after its first bytes: started first, checked last. */
 let stalled: { module: ModulePage; headers: () => Promise<string[]>; rows: string[] } | undefined;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
 
 const now = dayjs();
 const LAST_MONTH = now.subtract(1, 'month');

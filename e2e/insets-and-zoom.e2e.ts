@@ -1,23 +1,15 @@
 // The pages as Android shows them edge to edge (the navigation bar over the page's bottom)
 // and at a doctor's large text (the WebView's text zoom of 130 %).
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setBottomInset } from './support/bottom-inset';
-import { startHarness, type Harness } from './support/harness';
+import { fileHarness } from './support/file-harness';
 import { setTextZoom } from './support/text-zoom';
 
 const INSET_PX = 34;
 const HELPER_ARGS = '{"dhUcUserId":1790123456789012345}';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = fileHarness();
 
 interface Setting {
   insetPx?: number;

@@ -1,8 +1,8 @@
 // Pull-up load-more and pull-down refresh on the module's paged lists, driven by real touch
 // sequences in Chromium against the demo API server, counting the requests of each gesture.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
 import { Finger, type Point } from './support/touch';
 
@@ -12,19 +12,7 @@ const CHECKS = '/health-recommend/beneficiary/income/common/serviceType/list';
 /** Long enough for a request a gesture might still send to have arrived. */
 const QUIET_MS = 800;
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => {
-  harness.api.clearFaults();
-});
+const harness = fileHarness();
 
 const pagesAsked = (path: string) =>
   harness.api

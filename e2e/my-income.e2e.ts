@@ -1,9 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../server/demo-server';
 import { call, cents, dataOf } from '../server/testing/client';
-import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
+import { DEMO_IDENTITY } from './support/harness';
+import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
 import { pickMonth as pickMonthWith } from './support/month-picker';
 
@@ -16,19 +17,7 @@ const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/l
 const CHECKS = '/health-recommend/beneficiary/income/common/serviceType/list';
 const GUIDE_FLAG = 'income_show_month_pop';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => {
-  harness.api.clearFaults();
-});
+const harness = fileHarness();
 
 type Json = Record<string, unknown>;
 

@@ -1,9 +1,10 @@
 // The networking and the host bridge under attack, in Chromium: where the
 // requests go, what odd answers show, and that no failure leaves a page hanging.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../server/demo-server';
-import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
+import { DEMO_IDENTITY } from './support/harness';
+import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
 
 /** The API base URL the e2e build was made with (the default): the browser host's demo user sends it. */
@@ -11,20 +12,7 @@ const BUILD_API = 'http://127.0.0.1:8787';
 const DEMO_USER_TOKEN = 'demo-token';
 const BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => {
-  harness.api.clearFaults();
-  harness.api.clearRequests();
-});
+const harness = fileHarness({ clearRequests: true });
 
 /** Every toast text shown, and every debug line, recorded from the start of the page. */
 async function record(page: Page): Promise<void> {

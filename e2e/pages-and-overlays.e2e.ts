@@ -1,10 +1,11 @@
 // Two pages or sheets of one kind at once, and the overlays around a page: each view
 // keeps its own controller, the guide closes with its page, the toast stays readable.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { call, dataOf } from '../server/testing/client';
 import { launchPhoneBrowser } from './support/browser';
-import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
+import { DEMO_IDENTITY } from './support/harness';
+import { fileHarness } from './support/file-harness';
 import { openModule, type ModulePage } from './support/module-page';
 
 const BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
@@ -12,19 +13,7 @@ const SERVICE = '/health-recommend/beneficiary/income/doctor/prescription/list';
 const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/list';
 const GUIDE_FLAG = 'income_show_month_pop';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => {
-  harness.api.clearFaults();
-});
+const harness = fileHarness();
 
 function bodiesOf(path: string): Record<string, unknown>[] {
   return harness.api

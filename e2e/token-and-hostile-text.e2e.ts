@@ -5,24 +5,13 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hostileText, HOSTILE_MARKUP } from '../server/faults';
 import { call, dataOf } from '../server/testing/client';
-import { DEMO_IDENTITY, startHarness, type Harness } from './support/harness';
+import { DEMO_IDENTITY } from './support/harness';
+import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
 
 const TOKEN = DEMO_IDENTITY.token;
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => {
-  harness.api.clearFaults();
-});
+const harness = fileHarness();
 
 interface SentRequest {
   url: string;

@@ -1,21 +1,13 @@
 // Every control a doctor can tap takes taps over at least 44 × 44 px, measured as the
 // browser hit-tests it (a transparent extension counts, a neighbour on top does not).
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { fileHarness } from './support/file-harness';
 
 const MIN_PX = 44;
 const HELPER = '1790123456789012345';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = fileHarness();
 
 interface TapArea {
   label: string;
