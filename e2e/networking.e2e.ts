@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../server/demo-server';
 import { DEMO_IDENTITY } from './support/harness';
 import { fileHarness } from './support/file-harness';
+import { recordToasts, shownToasts as toasts } from './support/toasts';
 import type { ModulePage } from './support/module-page';
 
 /** The API base URL the e2e build was made with (the default): the browser host's demo user sends it. */
@@ -19,22 +20,8 @@ async function record(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('tavixDebug', '1');
     localStorage.setItem('income_show_month_pop', 'true');
-    const shown: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.adm-toast-main')) {
-        const text = toast.textContent ?? '';
-        if (toast.getAttribute('data-recorded') !== text) {
-          toast.setAttribute('data-recorded', text);
-          shown.push(text);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
-}
-
-function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+  await recordToasts(page);
 }
 
 function debugLines(page: Page): string[] {
