@@ -22,26 +22,35 @@ afterEach(() => {
 });
 
 describe('SelectionTabWidget', () => {
-  it('moves to selectIndex 300 ms after a build, scrolling the tab into view', () => {
+  it('shows selectIndex selected from its first build and scrolls it into view 300 ms later', () => {
     const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollLeft', 'set');
     render(<SelectionTabWidget labels={LABELS} selectIndex={2} onTap={() => {}} leftPadding={16} />);
-    expect(selected()).toEqual(['日']);
+    expect(selected()).toEqual(['月']);
 
     act(() => vi.advanceTimersByTime(SELECT_DELAY_MS - 1));
-    expect(selected()).toEqual(['日']);
+    expect(scrolled).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
-    expect(selected()).toEqual(['月']);
     expect(scrolled).toHaveBeenCalled();
+    expect(selected()).toEqual(['月']);
   });
 
-  it('follows the selectIndex of the latest build', () => {
+  it('follows each build at once; a pending scroll never moves the selection back', () => {
     const { rerender } = render(
       <SelectionTabWidget labels={LABELS} selectIndex={2} onTap={() => {}} leftPadding={16} />,
     );
-    act(() => vi.advanceTimersByTime(SELECT_DELAY_MS));
+    act(() => vi.advanceTimersByTime(SELECT_DELAY_MS / 2));
     rerender(<SelectionTabWidget labels={LABELS} selectIndex={3} onTap={() => {}} leftPadding={16} />);
-    expect(selected()).toEqual(['月']);
-    act(() => vi.advanceTimersByTime(SELECT_DELAY_MS));
+    expect(selected()).toEqual(['年']);
+    act(() => vi.advanceTimersByTime(SELECT_DELAY_MS * 2));
+    expect(selected()).toEqual(['年']);
+  });
+
+  it('a row mounted again shows the page selection, not the first tab', () => {
+    const { unmount } = render(
+      <SelectionTabWidget labels={LABELS} selectIndex={3} onTap={() => {}} leftPadding={16} />,
+    );
+    unmount();
+    render(<SelectionTabWidget labels={LABELS} selectIndex={3} onTap={() => {}} leftPadding={16} />);
     expect(selected()).toEqual(['年']);
   });
 

@@ -1,6 +1,7 @@
-// A horizontally scrolling row of pill-shaped tabs. The selection lives in the page:
-// a tap only reports, and each build moves the row to selectIndex 300 ms later.
-import { useEffect, useRef, useState } from 'react';
+// A horizontally scrolling row of pill-shaped tabs. The selection lives in the page: the pill
+// shown selected is always selectIndex, a tap only reports, and 300 ms after each build the row
+// scrolls the selected tab into view.
+import { useEffect, useRef } from 'react';
 import './selection-tab-widget.css';
 
 export interface SelectionTabWidgetProps {
@@ -20,25 +21,26 @@ function scrollTabIntoView(row: HTMLElement, tab: HTMLElement): void {
   row.scrollLeft += tabBox.left + tabBox.width / 2 - (rowBox.left + rowBox.width / 2);
 }
 
+function clampIndex(index: number, count: number): number {
+  return Math.min(Math.max(index, 0), count - 1);
+}
+
 export function SelectionTabWidget({ labels, selectIndex, onTap, leftPadding }: SelectionTabWidgetProps) {
-  // The tab controller's index: starts at 0 and follows selectIndex after the delay.
-  const [index, setIndex] = useState(0);
-  const latestSelectIndex = useRef(selectIndex);
+  const index = clampIndex(selectIndex, labels.length);
+  const latestIndex = useRef(index);
   const row = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    latestSelectIndex.current = selectIndex;
+    latestIndex.current = index;
   });
 
-  // Every build schedules the move; a build the move itself causes ends the chain (same index).
+  // Every build schedules the scroll; it reads the index of the latest build when it fires.
   useEffect(() => {
     const pending = timers.current;
     const timer = setTimeout(() => {
       pending.delete(timer);
-      const target = Math.min(Math.max(latestSelectIndex.current, 0), labels.length - 1);
-      setIndex(target);
-      const tab = row.current?.children[target];
+      const tab = row.current?.children[latestIndex.current];
       if (row.current && tab instanceof HTMLElement) scrollTabIntoView(row.current, tab);
     }, SELECT_DELAY_MS);
     pending.add(timer);
