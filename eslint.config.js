@@ -8,16 +8,7 @@ import globals from 'globals';
 // Where code may import from. The plugin is a library of its own; the controller core
 // (base controller, request helper, state, networking) runs in Node tests and never
 // loads a UI library or a stylesheet; widgets are shared by pages and know none of them.
-const CONTROLLER_CORE = [
-  './src/tavix-plugin/base/base-controller.ts',
-  './src/tavix-plugin/base/base-state.ts',
-  './src/tavix-plugin/base/stream-mixin.ts',
-  './src/tavix-plugin/base/view-state.ts',
-  './src/tavix-plugin/state',
-  './src/tavix-plugin/http',
-  './src/tavix-plugin/tavix-plugin-manage.ts',
-  './src/tavix-plugin/utils/toast-utils.ts',
-];
+const CONTROLLER_CORE = ['./src/tavix-plugin/core', './src/tavix-plugin/state', './src/tavix-plugin/http'];
 
 const UI_LIBRARIES = [
   { name: 'react', allowTypeImports: true, message: 'the controller core holds no UI code' },
@@ -49,7 +40,7 @@ export default tseslint.config(
             },
             {
               target: CONTROLLER_CORE,
-              from: './src/tavix-plugin/**/*.tsx',
+              from: './src/tavix-plugin/react',
               message: 'the controller core holds no UI code',
             },
             {
@@ -63,7 +54,7 @@ export default tseslint.config(
     },
   },
   {
-    files: CONTROLLER_CORE.map((path) => (path.endsWith('.ts') ? path.slice(2) : `${path.slice(2)}/**`)),
+    files: CONTROLLER_CORE.map((path) => `${path.slice(2)}/**`),
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-imports': [

@@ -8,7 +8,7 @@ import { AppRoot } from './configs/app-root';
 import { routeFactory } from './configs/page-routes';
 import { prefetchIncomePage } from './configs/route-pages';
 import { startUp } from './configs/start-up';
-import { wireAntdMobile } from './tavix-plugin/utils/antd-mobile';
+import { wireAntdMobile } from './tavix-plugin/react/antd-mobile';
 
 wireAntdMobile();
 

@@ -1,5 +1,5 @@
 import { Fragment, type CSSProperties } from 'react';
-import { w } from '../../src/tavix-plugin/utils/screen-scale';
+import { w } from '../../src/tavix-plugin/core/screen-scale';
 import type { BaseTableAdapter } from '../../src/widgets/chart/table/base-table-adapter';
 import type { BaseTableConfig } from '../../src/widgets/chart/table/base-table-config';
 import { TableConstant } from '../../src/widgets/chart/table/table-constant';

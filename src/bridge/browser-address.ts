@@ -1,6 +1,6 @@
 // The browser host's address for a page: #/<route>?args=<URL-encoded JSON>.
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../tavix-plugin/http/json';
-import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { debugLog } from '../tavix-plugin/core/debug-log';
 
 export interface PageAddress {
   name: string;

@@ -2,12 +2,12 @@
 // demo, development and the browser tests. Module pages live in the module's
 // stack and in the address, the browser's back button pops, native pages are
 // placeholders and every message to the host is logged.
-import { closeTopOverlay } from '../tavix-plugin/utils/overlay-stack';
+import { closeTopOverlay } from '../tavix-plugin/core/overlay-stack';
 import type { JsonObject } from '../tavix-plugin/http/json';
 import { formatAddress, parseAddress } from './browser-address';
 import { encodeHostMessage, type HostBridge, type HostMessage } from './host-bridge';
 import type { ModuleBridge } from './module-bridge';
-import { ToastUtils } from '../tavix-plugin/utils/toast-utils';
+import { ToastUtils } from '../tavix-plugin/core/toast-utils';
 import { NativePagePlaceholder } from './native-page-placeholder';
 
 /** Native pages the simulated host can stand in for. */

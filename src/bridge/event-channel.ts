@@ -1,6 +1,6 @@
 // Host events by name. An event that arrives while nobody listens is lost, as
 // with the native event channel.
-import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { debugLog } from '../tavix-plugin/core/debug-log';
 
 export type HostEventListenerFn = (payload: unknown) => void;
 

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readInt, type JsonObject } from '../tavix-plugin/http/json';
 import { Controller } from '../tavix-plugin/state/controller';
 import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
-import { captureDebugLines } from '../tavix-plugin/utils/testing/capture-debug-lines';
-import { closeTopOverlay, openOverlayCount, pushOverlay } from '../tavix-plugin/utils/overlay-stack';
+import { captureDebugLines } from '../tavix-plugin/core/testing/capture-debug-lines';
+import { closeTopOverlay, openOverlayCount, pushOverlay } from '../tavix-plugin/core/overlay-stack';
 import { MemoryHost } from './memory-host';
 import { ModuleBridge } from './module-bridge';
 

@@ -2,11 +2,11 @@
 // and the calls in both directions. Input from the host is checked here; a bad
 // value is dropped with a debug line and never throws back into the host.
 import type { ReactNode } from 'react';
-import type { RouteSettings } from '../tavix-plugin/base/route-context';
+import type { RouteSettings } from '../tavix-plugin/react/route-context';
 import { isJsonObject, parseJson, type JsonObject } from '../tavix-plugin/http/json';
 import { controllerRegistry, type AppLifecycleState } from '../tavix-plugin/state/controller-registry';
-import { debugLog } from '../tavix-plugin/utils/debug-log';
-import { closeTopOverlay } from '../tavix-plugin/utils/overlay-stack';
+import { debugLog } from '../tavix-plugin/core/debug-log';
+import { closeTopOverlay } from '../tavix-plugin/core/overlay-stack';
 import { EventChannel, type HostEventListenerFn } from './event-channel';
 import type { HostBridge, ModuleApi } from './host-bridge';
 import { PageStack } from './page-stack';

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useContext, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouteSettingsContext } from '../tavix-plugin/base/route-context';
+import { RouteSettingsContext } from '../tavix-plugin/react/route-context';
 import { Controller } from '../tavix-plugin/state/controller';
 import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
-import { useController } from '../tavix-plugin/base/use-controller';
+import { useController } from '../tavix-plugin/react/use-controller';
 import { registerGlobalStateViews } from '../configs/global-state-views';
-import { BaseView } from '../tavix-plugin/base/base-view';
-import { NullLogic } from '../tavix-plugin/base/null-logic';
+import { BaseView } from '../tavix-plugin/react/base-view';
+import { NullLogic } from '../tavix-plugin/core/null-logic';
 import { MemoryHost } from './memory-host';
 import { ModuleBridge } from './module-bridge';
 import { PageStackView } from './page-stack-view';

@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type CSSProperties, type ErrorInfo } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
-import { RouteSettingsContext } from '../tavix-plugin/base/route-context';
-import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
-import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { RouteSettingsContext } from '../tavix-plugin/react/route-context';
+import { TavixPluginManage } from '../tavix-plugin/core/tavix-plugin-manage';
+import { debugLog } from '../tavix-plugin/core/debug-log';
 import type { PageStack } from './page-stack';
 
 const pageStyle: CSSProperties = {

@@ -1,7 +1,7 @@
 // The module's open pages, oldest first. Each page stands for one host page
 // container; the top one is shown, the ones below stay mounted.
 import type { ReactNode } from 'react';
-import type { RouteSettings } from '../tavix-plugin/base/route-context';
+import type { RouteSettings } from '../tavix-plugin/react/route-context';
 
 export interface PageEntry {
   /** Unique for the life of the module; the React key of the page. */

@@ -4,8 +4,8 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { PageStack } from '../bridge/page-stack';
 import { PageStackView } from '../bridge/page-stack-view';
-import { OverlayRoot } from '../tavix-plugin/utils/overlay-root';
-import { widthFactor } from '../tavix-plugin/utils/screen-scale';
+import { OverlayRoot } from '../tavix-plugin/react/overlay-root';
+import { widthFactor } from '../tavix-plugin/core/screen-scale';
 import { argb } from '../utils/color';
 import { colors } from '../utils/res/colors';
 import { appTheme } from './app-theme';

@@ -1,7 +1,7 @@
 // The loading, empty and error views every page shows in place of its content.
 import { createElement } from 'react';
-import { EmptyPage, ErrorPage, LoadingPage } from '../tavix-plugin/base/state-views';
-import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
+import { EmptyPage, ErrorPage, LoadingPage } from '../tavix-plugin/react/state-views';
+import { TavixPluginManage } from '../tavix-plugin/core/tavix-plugin-manage';
 
 export function registerGlobalStateViews(): void {
   TavixPluginManage.getInstance().initGlobalStateView(

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
-import { setDebugLogging } from '../tavix-plugin/utils/debug-log';
+import { setDebugLogging } from '../tavix-plugin/core/debug-log';
 import { jsonReply, startTestServer, type TestServer } from '../tavix-plugin/http/net/testing/test-server';
 import { HeaderInterceptor } from './header-interceptor';
 import { UserCenter } from './user-center';

@@ -1,7 +1,7 @@
 // The host's events into the module: the user data and the proxy data.
 import { addHostEventListener } from '../bridge/host-events';
 import { isJsonObject, type JsonObject } from '../tavix-plugin/http/json';
-import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { debugLog } from '../tavix-plugin/core/debug-log';
 import { UserCenter } from './user-center';
 
 export const USER_INFO_EVENT = 'userInfoListenerKey';

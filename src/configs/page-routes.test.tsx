@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryHost } from '../bridge/memory-host';
 import { ModuleBridge } from '../bridge/module-bridge';
-import { setDebugLogging } from '../tavix-plugin/utils/debug-log';
+import { setDebugLogging } from '../tavix-plugin/core/debug-log';
 import { routeFactory } from './page-routes';
 import { AssistantInfoPage, CoAssistantMainPage, MyHomePage, MyIncomePage } from './route-pages';
 

@@ -2,9 +2,9 @@
 // its own arguments; a missing or wrongly typed one takes the route's default.
 import type { ReactNode } from 'react';
 import type { RouteFactory } from '../bridge/module-bridge';
-import type { RouteSettings } from '../tavix-plugin/base/route-context';
+import type { RouteSettings } from '../tavix-plugin/react/route-context';
 import { stringifyJson } from '../tavix-plugin/http/json';
-import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { debugLog } from '../tavix-plugin/core/debug-log';
 import { readIntArgument, readTextArgument } from './route-arguments';
 import {
   AssistantInfoPage,

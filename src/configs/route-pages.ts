@@ -1,8 +1,8 @@
 // The pages of the route table, each in a chunk of its own that loads when the page is
 // first opened: the host's first page does not wait for the code of the others.
 import type { ComponentType } from 'react';
-import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
-import { lazyComponent, type LazyComponent } from '../tavix-plugin/utils/lazy-component';
+import { TavixPluginManage } from '../tavix-plugin/core/tavix-plugin-manage';
+import { lazyComponent, type LazyComponent } from '../tavix-plugin/react/lazy-component';
 
 /**
  * A page whose code loads when it is first built, showing the loading view until then.

@@ -9,9 +9,9 @@ async function boot() {
   const { ModuleBridge } = await import('../bridge/module-bridge');
   const { installBridge } = await import('../bridge/bridge-instance');
   const { NetProxy } = await import('../tavix-plugin/http/net/net-proxy');
-  const { TavixPluginManage } = await import('../tavix-plugin/tavix-plugin-manage');
+  const { TavixPluginManage } = await import('../tavix-plugin/core/tavix-plugin-manage');
   const { BusinessError } = await import('../tavix-plugin/http/errors');
-  const debug = await import('../tavix-plugin/utils/debug-log');
+  const debug = await import('../tavix-plugin/core/debug-log');
   const { UserCenter } = await import('./user-center');
   const { HeaderInterceptor } = await import('./header-interceptor');
   const { HostEventListener } = await import('./host-event-listener');

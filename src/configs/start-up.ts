@@ -3,8 +3,8 @@
 import { sendEventToHost, sendReadyToHost } from '../bridge/host-events';
 import { stringifyJson } from '../tavix-plugin/http/json';
 import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
-import { TavixPluginManage } from '../tavix-plugin/tavix-plugin-manage';
-import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { TavixPluginManage } from '../tavix-plugin/core/tavix-plugin-manage';
+import { debugLog } from '../tavix-plugin/core/debug-log';
 import { API_BASE_URL, checkApiBaseUrl } from './api-base-url';
 import { registerGlobalStateViews } from './global-state-views';
 import { HeaderInterceptor } from './header-interceptor';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
-import { captureDebugLines } from '../tavix-plugin/utils/testing/capture-debug-lines';
+import { captureDebugLines } from '../tavix-plugin/core/testing/capture-debug-lines';
 import { API_BASE_URL } from './api-base-url';
 import type { DeviceInfo } from './device-info';
 import { memoryUserStores } from './testing/memory-stores';

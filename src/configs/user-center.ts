@@ -1,7 +1,7 @@
 // The user's identity, pushed by the host; read by the request headers and the
 // repositories at the moment they need it.
 import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
-import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { debugLog } from '../tavix-plugin/core/debug-log';
 import { checkApiBaseUrl, checkedApiBaseUrl } from './api-base-url';
 import { readDeviceInfo, type DeviceInfo } from './device-info';
 import type { UserStores } from './key-value-store';

@@ -19,7 +19,7 @@ import {
   type JsonObject,
 } from '../tavix-plugin/http/json';
 import type { OneShotStream } from '../tavix-plugin/http/one-shot-stream';
-import { setDebugLogging } from '../tavix-plugin/utils/debug-log';
+import { setDebugLogging } from '../tavix-plugin/core/debug-log';
 import { DataTeamDateEntity } from './data-team/entity/data-team-date-entity';
 import { DataTeamDetailEntity } from './data-team/entity/data-team-detail-entity';
 import { CoAssistantListEntity } from './income/bean/co-assistant-list-entity';

@@ -4,7 +4,7 @@ import { DataTeamDateEntity } from '../proj/data-team/entity/data-team-date-enti
 import { DataTeamDetailEntity } from '../proj/data-team/entity/data-team-detail-entity';
 import { errorText } from '../tavix-plugin/http/errors';
 import type { OneShotStream } from '../tavix-plugin/http/one-shot-stream';
-import { captureDebugLines } from '../tavix-plugin/utils/testing/capture-debug-lines';
+import { captureDebugLines } from '../tavix-plugin/core/testing/capture-debug-lines';
 import { DataTeamRepositoryImpl } from './data-team-repository';
 import { startApiTestServer, type ApiTestServer } from './testing/api-test-server';
 

@@ -6,7 +6,7 @@ import { DataTeamDetailEntity } from '../proj/data-team/entity/data-team-detail-
 import { doPostStream } from '../tavix-plugin/http/http-util';
 import { stringifyJson } from '../tavix-plugin/http/json';
 import type { OneShotStream } from '../tavix-plugin/http/one-shot-stream';
-import { debugLog } from '../tavix-plugin/utils/debug-log';
+import { debugLog } from '../tavix-plugin/core/debug-log';
 import { toRecord } from './payload';
 
 export interface IDataTeamRepository {

@@ -10,7 +10,7 @@ import { RealWorldCollectionEntity } from '../proj/income/bean/real-world-collec
 import { errorText } from '../tavix-plugin/http/errors';
 import { PageResult } from '../tavix-plugin/http/http-entity';
 import type { OneShotStream } from '../tavix-plugin/http/one-shot-stream';
-import { setDebugLogging } from '../tavix-plugin/utils/debug-log';
+import { setDebugLogging } from '../tavix-plugin/core/debug-log';
 import { IncomeRepositoryImpl } from './income-repository';
 import { startApiTestServer, type ApiTestServer } from './testing/api-test-server';
 

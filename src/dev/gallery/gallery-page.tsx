@@ -1,10 +1,10 @@
 // Every common widget in its states, for development, the browser tests and screenshots.
 import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currentBridge } from '../../bridge/bridge-instance';
-import { ViewState } from '../../tavix-plugin/base/view-state';
-import { useObservable } from '../../tavix-plugin/base/use-observable';
-import { BottomSheetUtil, useSheetClose } from '../../tavix-plugin/utils/bottom-sheet-util';
-import { w } from '../../tavix-plugin/utils/screen-scale';
+import { ViewState } from '../../tavix-plugin/core/view-state';
+import { useObservable } from '../../tavix-plugin/react/use-observable';
+import { BottomSheetUtil, useSheetClose } from '../../tavix-plugin/react/bottom-sheet-util';
+import { w } from '../../tavix-plugin/core/screen-scale';
 import { BaseBottomSheet } from '../../widgets/common-bottom-sheet/base-bottom-sheet';
 import { BaseTitleBottomSheet } from '../../widgets/common-bottom-sheet/base-title-bottom-sheet';
 import { CommonPopupWindow } from '../../widgets/common-popup/common-popup-window';

@@ -6,7 +6,7 @@ import { encodeHostMessage, type HostBridge, type HostMessage } from '../../brid
 import { ModuleBridge } from '../../bridge/module-bridge';
 import { AppRoot } from '../../configs/app-root';
 import { registerGlobalStateViews } from '../../configs/global-state-views';
-import { wireAntdMobile } from '../../tavix-plugin/utils/antd-mobile';
+import { wireAntdMobile } from '../../tavix-plugin/react/antd-mobile';
 import { GalleryPage } from './gallery-page';
 
 class GalleryHost implements HostBridge {

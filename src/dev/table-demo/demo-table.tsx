@@ -4,7 +4,7 @@ import { BaseTableConfig } from '../../widgets/chart/table/base-table-config';
 import { CommonTableLeftWidget } from '../../widgets/chart/table/common-table-left-widget';
 import { TableConstant } from '../../widgets/chart/table/table-constant';
 import type { TableTitleEntity } from '../../widgets/chart/table/table-title-entity';
-import { w } from '../../tavix-plugin/utils/screen-scale';
+import { w } from '../../tavix-plugin/core/screen-scale';
 import { getTextBoldStyle } from '../../utils/res/styles';
 
 /** One made-up income detail row: a patient and eleven figures. */

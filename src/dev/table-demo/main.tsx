@@ -1,6 +1,6 @@
 // A development page for the table framework: open /src/dev/table-demo/ on the dev server.
 import { createRoot } from 'react-dom/client';
-import { widthFactor, w } from '../../tavix-plugin/utils/screen-scale';
+import { widthFactor, w } from '../../tavix-plugin/core/screen-scale';
 import { TableWidget } from '../../widgets/chart/table/table-widget';
 import { createDemoTable, demoRows } from './demo-table';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCenter } from '../../configs/user-center';
-import { ViewState } from '../../tavix-plugin/base/view-state';
+import { ViewState } from '../../tavix-plugin/core/view-state';
 import { parseJson, type JsonObject } from '../../tavix-plugin/http/json';
 import { NetProxy } from '../../tavix-plugin/http/net/net-proxy';
 import { startTestServer, type TestServer } from '../../tavix-plugin/http/net/testing/test-server';
-import { setDebugLogging } from '../../tavix-plugin/utils/debug-log';
-import { ToastUtils } from '../../tavix-plugin/utils/toast-utils';
+import { setDebugLogging } from '../../tavix-plugin/core/debug-log';
+import { ToastUtils } from '../../tavix-plugin/core/toast-utils';
 import { DataTeamLogic } from './logic';
 
 const TEAM = '/health-doctor/drTeam/v3/getTeamDataDetail';

@@ -1,7 +1,7 @@
-import { BaseLifeCycleController } from '../../tavix-plugin/base/base-controller';
+import { BaseLifeCycleController } from '../../tavix-plugin/core/base-controller';
 import { stringifyJson } from '../../tavix-plugin/http/json';
 import type { OneShotStream } from '../../tavix-plugin/http/one-shot-stream';
-import { debugLog } from '../../tavix-plugin/utils/debug-log';
+import { debugLog } from '../../tavix-plugin/core/debug-log';
 import { dropWhenStale } from '../../utils/drop-when-stale';
 import type { CommonBrokenLineCharEntity } from '../../widgets/chart/chart-broken-line/common-broken-line-char-entity';
 import { DataTeamTableAdapter } from './data-team-table-adapter';

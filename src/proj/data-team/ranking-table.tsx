@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import ascIcon from '../../assets/images/icon_list_selected_asc.png';
 import descIcon from '../../assets/images/icon_list_selected_desc.png';
 import defaultSortIcon from '../../assets/images/icon_list_defualt_sort.png';
-import { sp, w } from '../../tavix-plugin/utils/screen-scale';
+import { sp, w } from '../../tavix-plugin/core/screen-scale';
 import { argb } from '../../utils/color';
 import { getTextBoldStyle, getTextStyle } from '../../utils/res/styles';
 import { RatioIcon } from '../../widgets/chart/chart-broken-line/common-broken-line-chart-trend-widget';

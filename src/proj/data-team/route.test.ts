@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { routeFactory } from '../../configs/page-routes';
 import { parseJson } from '../../tavix-plugin/http/json';
-import { captureDebugLines } from '../../tavix-plugin/utils/testing/capture-debug-lines';
+import { captureDebugLines } from '../../tavix-plugin/core/testing/capture-debug-lines';
 import { dataTeamArguments, type DataTeamPageProps } from './page-arguments';
 import { DataTeamPage } from '../../configs/route-pages';
 

@@ -1,5 +1,5 @@
 import { DataTeamRepositoryImpl } from '../../repository/data-team-repository';
-import { BaseState } from '../../tavix-plugin/base/base-state';
+import { BaseState } from '../../tavix-plugin/core/base-state';
 import { Observable } from '../../tavix-plugin/state/observable';
 import { ChartColorImpl } from '../../widgets/chart/chart-broken-line/chart-color-impl';
 import type { CommonBrokenLineCharEntity } from '../../widgets/chart/chart-broken-line/common-broken-line-char-entity';

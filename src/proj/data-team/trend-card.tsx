@@ -2,7 +2,7 @@
 // (or, with fewer than two points, the empty-chart image and why there is none).
 import type { CSSProperties, ReactNode } from 'react';
 import emptyChartImage from '../../assets/images/img_data_char_empty.png';
-import { sp, w } from '../../tavix-plugin/utils/screen-scale';
+import { sp, w } from '../../tavix-plugin/core/screen-scale';
 import { BoxDecorationStyle } from '../../utils/decoration-style';
 import { getTextBoldStyle, getTextStyle } from '../../utils/res/styles';
 import type { ChartColorImpl } from '../../widgets/chart/chart-broken-line/chart-color-impl';

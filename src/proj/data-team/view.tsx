@@ -2,10 +2,10 @@
 // alone, by work category and period, with trend cards and the team's ranking.
 import { Tabs } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { BaseView } from '../../tavix-plugin/base/base-view';
-import { PartBaseView } from '../../tavix-plugin/base/state-widget';
-import { useObservable } from '../../tavix-plugin/base/use-observable';
-import { w } from '../../tavix-plugin/utils/screen-scale';
+import { BaseView } from '../../tavix-plugin/react/base-view';
+import { PartBaseView } from '../../tavix-plugin/react/state-widget';
+import { useObservable } from '../../tavix-plugin/react/use-observable';
+import { w } from '../../tavix-plugin/core/screen-scale';
 import { argb } from '../../utils/color';
 import { SelectionTabWidget } from '../../widgets/selection-tab-widget/selection-tab-widget';
 import { TitleAppBar } from '../../widgets/title-app-bar/title-app-bar';

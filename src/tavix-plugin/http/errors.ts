@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug-log';
+import { debugLog } from '../core/debug-log';
 
 /** A response whose envelope did not report success. Text form: message(code); the code is exact to 64 bits. */
 export class BusinessError extends Error {

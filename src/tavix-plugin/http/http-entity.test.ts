@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLines } from '../utils/testing/capture-debug-lines';
+import { captureDebugLines } from '../core/testing/capture-debug-lines';
 import { BusinessError, DataFormatError, errorText } from './errors';
 import { PageResult, unwrapEnvelope } from './http-entity';
 import { JsonTypeError, parseJson, readString, stringifyJson, type JsonObject } from './json';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseLifeCycleController } from '../base/base-controller';
-import { BaseState } from '../base/base-state';
-import { ViewState } from '../base/view-state';
+import { BaseLifeCycleController } from '../core/base-controller';
+import { BaseState } from '../core/base-state';
+import { ViewState } from '../core/view-state';
 import { controllerRegistry } from '../state/controller-registry';
-import { TavixPluginManage } from '../tavix-plugin-manage';
-import { setDebugSink } from '../utils/debug-log';
-import { ToastUtils } from '../utils/toast-utils';
+import { TavixPluginManage } from '../core/tavix-plugin-manage';
+import { setDebugSink } from '../core/debug-log';
+import { ToastUtils } from '../core/toast-utils';
 import { BusinessError, ErrorWrapper } from './errors';
 import type { RequestHttpOptions } from './http-mixin';
 import { JsonTypeError } from './json';

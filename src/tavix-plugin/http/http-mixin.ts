@@ -1,11 +1,11 @@
 // The request helper of every page controller: binds one request's result to
 // the caller's callbacks, the page's view state, the toast and the host report.
-import { StreamMixin } from '../base/stream-mixin';
-import type { ViewStateMixin } from '../base/base-state';
-import { ViewState } from '../base/view-state';
-import { TavixPluginManage } from '../tavix-plugin-manage';
-import { debugLog } from '../utils/debug-log';
-import { ToastUtils } from '../utils/toast-utils';
+import { StreamMixin } from '../core/stream-mixin';
+import type { ViewStateMixin } from '../core/base-state';
+import { ViewState } from '../core/view-state';
+import { TavixPluginManage } from '../core/tavix-plugin-manage';
+import { debugLog } from '../core/debug-log';
+import { ToastUtils } from '../core/toast-utils';
 import { BusinessError, errorText } from './errors';
 import type { OneShotStream, Subscription } from './one-shot-stream';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
-import { setDebugLogging } from '../utils/debug-log';
+import { setDebugLogging } from '../core/debug-log';
 import { doGetStream, doPostStream } from './http-util';
 import type { OneShotStream } from './one-shot-stream';
 import { NetProxy } from './net/net-proxy';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BottomSheetUtil } from '../../tavix-plugin/utils/bottom-sheet-util';
-import { OverlayRoot } from '../../tavix-plugin/utils/overlay-root';
-import { openOverlayCount } from '../../tavix-plugin/utils/overlay-stack';
+import { BottomSheetUtil } from '../../tavix-plugin/react/bottom-sheet-util';
+import { OverlayRoot } from '../../tavix-plugin/react/overlay-root';
+import { openOverlayCount } from '../../tavix-plugin/core/overlay-stack';
 import { BaseBottomSheet } from './base-bottom-sheet';
 import { BaseTitleBottomSheet } from './base-title-bottom-sheet';
 import { keyboardInset } from './keyboard-inset';
-import { loadSheetCodeFirst } from '../../tavix-plugin/utils/testing/overlay-code';
+import { loadSheetCodeFirst } from '../../tavix-plugin/react/testing/overlay-code';
 
 loadSheetCodeFirst();
 

@@ -4,7 +4,7 @@
 // BottomSheetUtil.showAppBottomSheet; a sheet with a controller wraps its body in
 // PageControllerMixin, which owns the controller.
 import type { CSSProperties, ReactNode } from 'react';
-import { w } from '../../tavix-plugin/utils/screen-scale';
+import { w } from '../../tavix-plugin/core/screen-scale';
 import { BoxDecorationStyle } from '../../utils/decoration-style';
 import { useKeyboardInset } from './keyboard-inset';
 import './base-bottom-sheet.css';

@@ -1,7 +1,7 @@
 // A bottom sheet with a title bar and a close button above its content.
 import type { ReactNode } from 'react';
 import closeIcon from '../../assets/images/btn_sheet_closed.png';
-import { useSheetClose } from '../../tavix-plugin/utils/bottom-sheet-util';
+import { useSheetClose } from '../../tavix-plugin/react/bottom-sheet-util';
 import { BaseBottomSheet } from './base-bottom-sheet';
 import './base-bottom-sheet.css';
 

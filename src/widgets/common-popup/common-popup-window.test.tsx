@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ViewContext } from '../../tavix-plugin/base/context-wrapper';
-import { setOverlayContainer } from '../../tavix-plugin/utils/overlay-container';
-import { closeTopOverlay, openOverlayCount, pushOverlay } from '../../tavix-plugin/utils/overlay-stack';
+import type { ViewContext } from '../../tavix-plugin/react/context-wrapper';
+import { setOverlayContainer } from '../../tavix-plugin/core/overlay-container';
+import { closeTopOverlay, openOverlayCount, pushOverlay } from '../../tavix-plugin/core/overlay-stack';
 import { CommonPopupWindow } from './common-popup-window';
 
 /** An element laid out with its top edge at `top` viewport pixels (jsdom lays out nothing). */

@@ -7,10 +7,10 @@
 import { Popover } from 'antd-mobile';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { ViewContext } from '../../tavix-plugin/base/context-wrapper';
-import { debugLog } from '../../tavix-plugin/utils/debug-log';
-import { overlayContainer } from '../../tavix-plugin/utils/overlay-container';
-import { openOverlayCount, pushOverlay } from '../../tavix-plugin/utils/overlay-stack';
+import type { ViewContext } from '../../tavix-plugin/react/context-wrapper';
+import { debugLog } from '../../tavix-plugin/core/debug-log';
+import { overlayContainer } from '../../tavix-plugin/core/overlay-container';
+import { openOverlayCount, pushOverlay } from '../../tavix-plugin/core/overlay-stack';
 import { argb } from '../../utils/color';
 import { laidOutBox, readSafeAreaTop, resolvePopDirection, type PopDirection } from './pop-direction';
 

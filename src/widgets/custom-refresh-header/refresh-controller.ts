@@ -2,7 +2,7 @@
 // load in its onRefresh / onLoading callback and later reports how it ended; the list
 // shows the reports in its header and footer, and its pull-down waits for them.
 import { Observable } from '../../tavix-plugin/state/observable';
-import { debugLog } from '../../tavix-plugin/utils/debug-log';
+import { debugLog } from '../../tavix-plugin/core/debug-log';
 
 /** The pull-down's state as far as the page decides it. */
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';

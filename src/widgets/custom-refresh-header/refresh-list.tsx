@@ -5,8 +5,8 @@
 // itself whenever its footer comes near, with no release step. So reaching the end, a
 // page that arrives short, or a failed page never starts a load; the next pull-up does.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useObservable } from '../../tavix-plugin/base/use-observable';
-import { lazyComponent } from '../../tavix-plugin/utils/lazy-component';
+import { useObservable } from '../../tavix-plugin/react/use-observable';
+import { lazyComponent } from '../../tavix-plugin/react/lazy-component';
 import { buildCustomFooter, REFRESH_INDICATOR_HEIGHT } from './custom-refresh-header';
 import type { RefreshController } from './refresh-controller';
 import { CUSTOM_HEADER_TEXTS, type RefreshHeaderTexts } from './refresh-texts';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerGlobalStateViews } from '../../configs/global-state-views';
-import { ViewState } from '../../tavix-plugin/base/view-state';
+import { ViewState } from '../../tavix-plugin/core/view-state';
 import { buildCustomFooter, buildCustomHeader } from './custom-refresh-header';
 import { RefreshController } from './refresh-controller';
 import { CLASSIC_HEADER_TEXTS, type FooterStatus, type HeaderStatus } from './refresh-texts';

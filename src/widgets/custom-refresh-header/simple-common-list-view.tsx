@@ -1,8 +1,8 @@
 // The common refreshable list: rows from items, a tap reporting the row, the classic
 // header, the custom footer, and the page's view state in place of the rows.
 import type { CSSProperties, ReactNode } from 'react';
-import { buildPartBaseView } from '../../tavix-plugin/base/state-widget';
-import { ViewState } from '../../tavix-plugin/base/view-state';
+import { buildPartBaseView } from '../../tavix-plugin/react/state-widget';
+import { ViewState } from '../../tavix-plugin/core/view-state';
 import type { RefreshController } from './refresh-controller';
 import { RefreshList } from './refresh-list';
 import { CLASSIC_HEADER_TEXTS } from './refresh-texts';

@@ -1,8 +1,8 @@
 // Opening the detail sheets from a page. Their code (the table, the tabs, the lists and
 // the component library's parts) is not needed for the page's first paint: it loads
 // while the page is idle (prefetchDetailSheets) or with the first tap.
-import { lazyModule } from '../../../tavix-plugin/utils/lazy-module';
-import { prefetchSheetHost } from '../../../tavix-plugin/utils/overlay-root';
+import { lazyModule } from '../../../tavix-plugin/core/lazy-module';
+import { prefetchSheetHost } from '../../../tavix-plugin/react/overlay-root';
 import { prefetchPullDown } from '../../../widgets/custom-refresh-header/refresh-list';
 import type { IncomeDetailsDialogProps } from './dialog/income-details-dialog';
 import type { HelperServiceDetailsArgs } from './service/helper-service-details-dialog';

@@ -1,6 +1,6 @@
 // Boolean flags that outlive the page (the month guide's "shown once"), kept in
 // the WebView's localStorage; tests hand in an in-memory storage.
-import { debugLog } from '../../../tavix-plugin/utils/debug-log';
+import { debugLog } from '../../../tavix-plugin/core/debug-log';
 
 export type FlagStorage = Pick<Storage, 'getItem' | 'setItem'>;
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCenter } from '../../../configs/user-center';
 import type { IIncomeRepository } from '../../../repository/income-repository';
-import { ViewState } from '../../../tavix-plugin/base/view-state';
+import { ViewState } from '../../../tavix-plugin/core/view-state';
 import { startApiTestServer, type ApiTestServer } from '../../../repository/testing/api-test-server';
 import type { JsonObject } from '../../../tavix-plugin/http/json';
 import { OneShotStream } from '../../../tavix-plugin/http/one-shot-stream';
-import { setDebugLogging } from '../../../tavix-plugin/utils/debug-log';
-import { captureDebugLines } from '../../../tavix-plugin/utils/testing/capture-debug-lines';
-import { ToastUtils } from '../../../tavix-plugin/utils/toast-utils';
+import { setDebugLogging } from '../../../tavix-plugin/core/debug-log';
+import { captureDebugLines } from '../../../tavix-plugin/core/testing/capture-debug-lines';
+import { ToastUtils } from '../../../tavix-plugin/core/toast-utils';
 import { StorageFlagStore, type FlagStorage } from './flag-store';
 import { totalIncome } from './income-rules';
 import { MONTH_GUIDE_DELAY_MS, MONTH_POP_KEY, MyIncomeLogic, type MonthGuide } from './logic';

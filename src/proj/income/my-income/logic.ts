@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 import { UserCenter } from '../../../configs/user-center';
 import { IncomeRepositoryImpl, type IIncomeRepository } from '../../../repository/income-repository';
-import { BaseLifeCycleController } from '../../../tavix-plugin/base/base-controller';
-import { ContextWrapper, type ViewContext } from '../../../tavix-plugin/base/context-wrapper';
+import { BaseLifeCycleController } from '../../../tavix-plugin/core/base-controller';
+import { ContextWrapper, type ViewContext } from '../../../tavix-plugin/react/context-wrapper';
 import type { OneShotStream } from '../../../tavix-plugin/http/one-shot-stream';
-import { debugLog } from '../../../tavix-plugin/utils/debug-log';
+import { debugLog } from '../../../tavix-plugin/core/debug-log';
 import { dropWhenStale } from '../../../utils/drop-when-stale';
 import { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-response';
 import { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';

@@ -2,7 +2,7 @@
 import closeIcon from '../../../assets/images/popup_closed_black_20.png';
 import { laidOutBox } from '../../../widgets/common-popup/pop-direction';
 import { CommonPopupWindow } from '../../../widgets/common-popup/common-popup-window';
-import { w } from '../../../tavix-plugin/utils/screen-scale';
+import { w } from '../../../tavix-plugin/core/screen-scale';
 import { argb } from '../../../utils/color';
 import type { MonthGuide } from './logic';
 import { colors } from '../../../utils/res/colors';

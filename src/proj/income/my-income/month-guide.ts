@@ -1,7 +1,7 @@
 // The month guide as the page hands it to its controller. The pop-up's code is fetched
 // while the page is idle (prefetchMonthGuide); should it not be in at the guide's second,
 // the guide opens as soon as it arrives, unless its page has closed meanwhile.
-import { lazyModule } from '../../../tavix-plugin/utils/lazy-module';
+import { lazyModule } from '../../../tavix-plugin/core/lazy-module';
 import { laidOutBox } from '../../../widgets/common-popup/pop-direction';
 import type { MonthGuide } from './logic';
 

@@ -1,6 +1,6 @@
 // The year-month picker on the component library's DatePicker; loaded with the first opening.
 import { DatePicker } from 'antd-mobile';
-import { overlayContainer } from '../../../tavix-plugin/utils/overlay-container';
+import { overlayContainer } from '../../../tavix-plugin/core/overlay-container';
 import type { MonthPickerProps } from './month-picker';
 import './month-picker.css';
 

@@ -1,8 +1,8 @@
 // The income month picker, over the range it was opened with. Its code loads when the
 // page is idle (prefetchMonthPicker) or at the first opening.
 import { useCallback, useEffect, useState } from 'react';
-import { lazyComponent } from '../../../tavix-plugin/utils/lazy-component';
-import { pushOverlay } from '../../../tavix-plugin/utils/overlay-stack';
+import { lazyComponent } from '../../../tavix-plugin/react/lazy-component';
+import { pushOverlay } from '../../../tavix-plugin/core/overlay-stack';
 import { monthPickerRange } from './income-rules';
 
 export interface MonthPickerProps {

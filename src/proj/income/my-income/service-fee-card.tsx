@@ -3,7 +3,7 @@
 import { memo, useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import arrowDown from '../../../assets/images/img_arrow_bule_down.png';
 import arrowUp from '../../../assets/images/img_arrow_bule_up.png';
-import { w } from '../../../tavix-plugin/utils/screen-scale';
+import { w } from '../../../tavix-plugin/core/screen-scale';
 import { formatMoney } from '../../../utils/money';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { isQualityCheckItem } from './income-rules';

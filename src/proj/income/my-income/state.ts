@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { UserCenter } from '../../../configs/user-center';
-import { BaseState } from '../../../tavix-plugin/base/base-state';
+import { BaseState } from '../../../tavix-plugin/core/base-state';
 import { RefreshController } from '../../../widgets/custom-refresh-header/refresh-controller';
 import { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-response';
 import { DoctorIncomeModeEntity } from '../bean/doctor-income-mode-entity';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugLogging, setDebugSink } from '../../utils/debug-log';
+import { setDebugLogging, setDebugSink } from '../../core/debug-log';
 import { NetProxy } from './net-proxy';
 import { RESPONSE_BANNER } from './net-log-interceptor';
 import { startTestServer, type TestServer } from './testing/test-server';

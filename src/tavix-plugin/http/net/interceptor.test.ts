@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Interceptor } from './interceptor';
-import { setDebugLogging } from '../../utils/debug-log';
+import { setDebugLogging } from '../../core/debug-log';
 import { NetProxy } from './net-proxy';
 import { jsonReply, startTestServer, type TestServer } from './testing/test-server';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugLogging, setDebugSink } from '../../utils/debug-log';
+import { setDebugLogging, setDebugSink } from '../../core/debug-log';
 import type { Interceptor } from './interceptor';
 import { NetProxy } from './net-proxy';
 import { startTestServer, type TestServer } from './testing/test-server';

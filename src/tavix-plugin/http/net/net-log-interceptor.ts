@@ -1,7 +1,7 @@
 // Writes every request, response and error to the debug log. The texts are
 // built only while the log is on: writing out a large answer costs real time.
 import type { AxiosHeaders, AxiosResponse } from 'axios';
-import { debugLog, isDebugLogging } from '../../utils/debug-log';
+import { debugLog, isDebugLogging } from '../../core/debug-log';
 import { stringifyJson } from '../json';
 import type { Interceptor, InterceptorHandler } from './interceptor';
 import { expectsJson, isGet, requestUri, type RequestOptions } from './request-options';

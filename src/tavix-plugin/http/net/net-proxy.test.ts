@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorWrapper } from '../errors';
 import { readInt, stringifyJson, type JsonObject } from '../json';
-import { setDebugLogging } from '../../utils/debug-log';
+import { setDebugLogging } from '../../core/debug-log';
 import { NetProxy } from './net-proxy';
 import { jsonReply, startSilentServer, startTestServer, type TestServer } from './testing/test-server';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setDebugLogging } from '../../utils/debug-log';
+import { setDebugLogging } from '../../core/debug-log';
 import { NetProxy } from './net-proxy';
 import { jsonReply, startTestProxy, startTestServer, type TestServer } from './testing/test-server';
 

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import descendIcon from '../../../assets/images/icon_ratio_descend.png';
 import upLitreIcon from '../../../assets/images/icon_ratio_up_litre.png';
-import { sp, w } from '../../../tavix-plugin/utils/screen-scale';
+import { sp, w } from '../../../tavix-plugin/core/screen-scale';
 import { argb } from '../../../utils/color';
 import { RatioEnum, ratioColor } from './ratio-enum';
 

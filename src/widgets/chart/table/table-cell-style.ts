@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { w } from '../../../tavix-plugin/utils/screen-scale';
+import { w } from '../../../tavix-plugin/core/screen-scale';
 import { argb } from '../../../utils/color';
 import { getTextStyle } from '../../../utils/res/styles';
 import { TableConstant } from './table-constant';

@@ -1,4 +1,4 @@
-import { w } from '../../../tavix-plugin/utils/screen-scale';
+import { w } from '../../../tavix-plugin/core/screen-scale';
 
 /** A length of design-canvas units plus logical pixels: the table's heights mix both. */
 export interface TableLength {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { w } from '../../../tavix-plugin/utils/screen-scale';
+import { w } from '../../../tavix-plugin/core/screen-scale';
 import { BaseTableAdapter } from './base-table-adapter';
 import { BaseTableConfig } from './base-table-config';
 import { CommonTableLeftWidget } from './common-table-left-widget';

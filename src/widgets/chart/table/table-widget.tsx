@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { w } from '../../../tavix-plugin/utils/screen-scale';
+import { w } from '../../../tavix-plugin/core/screen-scale';
 import type { BaseTableAdapter } from './base-table-adapter';
 import type { BaseTableConfig } from './base-table-config';
 import { TableConstant } from './table-constant';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../../../../tavix-plugin/base/view-state';
+import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import {
   businessError,
   delayed,

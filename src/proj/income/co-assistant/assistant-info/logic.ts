@@ -1,6 +1,6 @@
 import { UserCenter } from '../../../../configs/user-center';
 import { IncomeRepositoryImpl, type IIncomeRepository } from '../../../../repository/income-repository';
-import { BaseLifeCycleController } from '../../../../tavix-plugin/base/base-controller';
+import { BaseLifeCycleController } from '../../../../tavix-plugin/core/base-controller';
 import { IncomeBaseInfoBean } from '../../bean/income-base-info-bean';
 import { formatStatMonth, qualityCheckItem } from '../../my-income/income-rules';
 import { AssistantInfoState } from './state';

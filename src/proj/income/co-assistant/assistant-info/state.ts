@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { UserCenter } from '../../../../configs/user-center';
-import { BaseState } from '../../../../tavix-plugin/base/base-state';
+import { BaseState } from '../../../../tavix-plugin/core/base-state';
 import { RefreshController } from '../../../../widgets/custom-refresh-header/refresh-controller';
 import { IncomeBaseInfoBean } from '../../bean/income-base-info-bean';
 import type { IncomePrescriptionCommonModel } from '../../bean/income-prescription-common-model';

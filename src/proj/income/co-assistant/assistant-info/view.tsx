@@ -3,10 +3,10 @@
 import overviewBackground from '../../../../assets/images/bg_assis_income_over.png';
 import arrowDown from '../../../../assets/images/icon_trange_down_black.png';
 import avatarPlaceholder from '../../../../assets/images/im_avator_holder_doctorsupport.png';
-import { BaseView } from '../../../../tavix-plugin/base/base-view';
-import { useWhenSettled } from '../../../../tavix-plugin/base/use-when-settled';
-import { prefetchToast } from '../../../../tavix-plugin/utils/antd-mobile';
-import { PartBaseView } from '../../../../tavix-plugin/base/state-widget';
+import { BaseView } from '../../../../tavix-plugin/react/base-view';
+import { useWhenSettled } from '../../../../tavix-plugin/react/use-when-settled';
+import { prefetchToast } from '../../../../tavix-plugin/react/antd-mobile';
+import { PartBaseView } from '../../../../tavix-plugin/react/state-widget';
 import { argb } from '../../../../utils/color';
 import { colors } from '../../../../utils/res/colors';
 import { formatMoney } from '../../../../utils/money';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBridge } from '../../../../bridge/bridge-instance';
 import { MemoryHost } from '../../../../bridge/memory-host';
 import { ModuleBridge } from '../../../../bridge/module-bridge';
-import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/capture-debug-lines';
+import { captureDebugLines } from '../../../../tavix-plugin/core/testing/capture-debug-lines';
 import {
   businessError,
   setUpSheetTests,

@@ -1,8 +1,8 @@
 import { pushPage } from '../../../../bridge/navigator';
 import { UserCenter } from '../../../../configs/user-center';
 import { IncomeRepositoryImpl, type IIncomeRepository } from '../../../../repository/income-repository';
-import { BaseLifeCycleController } from '../../../../tavix-plugin/base/base-controller';
-import { debugLog } from '../../../../tavix-plugin/utils/debug-log';
+import { BaseLifeCycleController } from '../../../../tavix-plugin/core/base-controller';
+import { debugLog } from '../../../../tavix-plugin/core/debug-log';
 import { toCoAssistantItem, webPageAddress, type CoAssistantItem } from './co-assistant-item';
 import { CoAssistantMainState } from './state';
 

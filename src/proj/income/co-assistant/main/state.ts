@@ -1,4 +1,4 @@
-import { BaseState } from '../../../../tavix-plugin/base/base-state';
+import { BaseState } from '../../../../tavix-plugin/core/base-state';
 import type { CoAssistantItem } from './co-assistant-item';
 
 /** The list of the signed-in doctor's assistants. */

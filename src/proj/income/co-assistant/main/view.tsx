@@ -1,7 +1,7 @@
 // The doctor's co-operating assistants: one card each, with the running totals, the
 // way to the assistant's income page and, where there is one, to the to-do page.
 import arrowIcon from '../../../../assets/images/icon_schedule_add_next_time.png';
-import { BaseView } from '../../../../tavix-plugin/base/base-view';
+import { BaseView } from '../../../../tavix-plugin/react/base-view';
 import { argb } from '../../../../utils/color';
 import { colors } from '../../../../utils/res/colors';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setDebugLogging } from '../../../../tavix-plugin/utils/debug-log';
+import { setDebugLogging } from '../../../../tavix-plugin/core/debug-log';
 import { DataList, ShowConfigs } from '../../bean/real-world-collection-entity';
 import { DoctorIncomeCurrentMonthConfig } from './doctor-income-current-month-config';
 

@@ -1,6 +1,6 @@
 import type { DataList, ShowConfigs } from '../../bean/real-world-collection-entity';
 import { isDataListKey } from '../../bean/real-world-collection-entity';
-import { debugLog } from '../../../../tavix-plugin/utils/debug-log';
+import { debugLog } from '../../../../tavix-plugin/core/debug-log';
 import { BaseTableConfig } from '../../../../widgets/chart/table/base-table-config';
 import { scrollingColumnWidth } from './column-width';
 

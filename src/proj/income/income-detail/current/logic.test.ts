@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../../../../tavix-plugin/base/view-state';
+import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/capture-debug-lines';
+import { captureDebugLines } from '../../../../tavix-plugin/core/testing/capture-debug-lines';
 import { IncomeDetailLogic, type IncomeDetailArguments } from './logic';
 import { getControllerTag } from './view';
 import { DETAIL_PATH, detailEnvelope, onePatientAnswer, patients } from './testing/detail-answers';

@@ -1,5 +1,5 @@
 import type { IntParam } from '../../../../repository/income-repository';
-import { BaseLifeCycleController } from '../../../../tavix-plugin/base/base-controller';
+import { BaseLifeCycleController } from '../../../../tavix-plugin/core/base-controller';
 import { DoctorIncomeCurrentMonthAdapter } from './doctor-income-current-month-adapter';
 import { IncomeDetailState } from './state';
 

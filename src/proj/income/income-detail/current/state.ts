@@ -3,7 +3,7 @@ import {
   type IIncomeRepository,
   type IntParam,
 } from '../../../../repository/income-repository';
-import { BaseState } from '../../../../tavix-plugin/base/base-state';
+import { BaseState } from '../../../../tavix-plugin/core/base-state';
 import type { DataList } from '../../bean/real-world-collection-entity';
 import type { DoctorIncomeCurrentMonthAdapter } from './doctor-income-current-month-adapter';
 import { DoctorIncomeCurrentMonthConfig } from './doctor-income-current-month-config';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IntParam } from '../../../../repository/income-repository';
-import { BaseView } from '../../../../tavix-plugin/base/base-view';
-import { PartBaseView } from '../../../../tavix-plugin/base/state-widget';
+import { BaseView } from '../../../../tavix-plugin/react/base-view';
+import { PartBaseView } from '../../../../tavix-plugin/react/state-widget';
 import { TableWidget } from '../../../../widgets/chart/table/table-widget';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
 import { IncomeDetailLogic, type IncomeDetailArguments } from './logic';

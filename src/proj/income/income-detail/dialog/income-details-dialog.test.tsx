@@ -2,16 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { OverlayRoot } from '../../../../tavix-plugin/utils/overlay-root';
-import { closeTopOverlay } from '../../../../tavix-plugin/utils/overlay-stack';
-import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/capture-debug-lines';
+import { OverlayRoot } from '../../../../tavix-plugin/react/overlay-root';
+import { closeTopOverlay } from '../../../../tavix-plugin/core/overlay-stack';
+import { captureDebugLines } from '../../../../tavix-plugin/core/testing/capture-debug-lines';
 import { IncomeDetailLogic } from '../current/logic';
 import { getControllerTag } from '../current/view';
 import { onePatientAnswer } from '../current/testing/detail-answers';
 import { setUpDetailServer } from '../current/testing/detail-test-server';
 import { registerGlobalStateViews } from '../../../../configs/global-state-views';
 import { showIncomeDetailsDialog } from './income-details-dialog';
-import { loadSheetCodeFirst } from '../../../../tavix-plugin/utils/testing/overlay-code';
+import { loadSheetCodeFirst } from '../../../../tavix-plugin/react/testing/overlay-code';
 
 loadSheetCodeFirst();
 

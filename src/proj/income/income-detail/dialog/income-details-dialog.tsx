@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IntParam } from '../../../../repository/income-repository';
-import { BottomSheetUtil } from '../../../../tavix-plugin/utils/bottom-sheet-util';
-import { w } from '../../../../tavix-plugin/utils/screen-scale';
+import { BottomSheetUtil } from '../../../../tavix-plugin/react/bottom-sheet-util';
+import { w } from '../../../../tavix-plugin/core/screen-scale';
 import { BaseBottomSheet } from '../../../../widgets/common-bottom-sheet/base-bottom-sheet';
 import { SheetTitle } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
 import { IncomeDetailPage } from '../current/view';

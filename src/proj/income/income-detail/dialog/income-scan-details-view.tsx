@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import type { IntParam } from '../../../../repository/income-repository';
-import { debugLog } from '../../../../tavix-plugin/utils/debug-log';
-import { w } from '../../../../tavix-plugin/utils/screen-scale';
+import { debugLog } from '../../../../tavix-plugin/core/debug-log';
+import { w } from '../../../../tavix-plugin/core/screen-scale';
 import { argb } from '../../../../utils/color';
 import { IncomeDetailPage } from '../current/view';
 import { PageView, type PageViewHandle } from './page-view';

@@ -1,9 +1,9 @@
 // What the two detail sheets share around their rows: the titled sheet of 1100 (w)
 // bound to its controller, and the 760 (w) list area under the header row.
 import type { CSSProperties, ReactNode } from 'react';
-import { PageControllerMixin } from '../../../../tavix-plugin/base/page-controller-mixin';
+import { PageControllerMixin } from '../../../../tavix-plugin/react/page-controller-mixin';
 import type { Controller } from '../../../../tavix-plugin/state/controller';
-import { w } from '../../../../tavix-plugin/utils/screen-scale';
+import { w } from '../../../../tavix-plugin/core/screen-scale';
 import { BaseTitleBottomSheet } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
 
 /** Title bar and content together. */

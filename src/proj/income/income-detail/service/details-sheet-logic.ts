@@ -1,6 +1,6 @@
 import { UserCenter } from '../../../../configs/user-center';
 import { IncomeRepositoryImpl } from '../../../../repository/income-repository';
-import { BaseLifeCycleController } from '../../../../tavix-plugin/base/base-controller';
+import { BaseLifeCycleController } from '../../../../tavix-plugin/core/base-controller';
 import type { RequestHttpOptions } from '../../../../tavix-plugin/http/http-mixin';
 import type { OneShotStream } from '../../../../tavix-plugin/http/one-shot-stream';
 import type { DetailsSheetState } from './details-sheet-state';

@@ -1,4 +1,4 @@
-import { BaseState } from '../../../../tavix-plugin/base/base-state';
+import { BaseState } from '../../../../tavix-plugin/core/base-state';
 import { RefreshController } from '../../../../widgets/custom-refresh-header/refresh-controller';
 
 /** What both detail sheets keep: whose income of which month, and the rows paged in so far. */

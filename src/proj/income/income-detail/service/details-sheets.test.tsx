@@ -2,18 +2,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerGlobalStateViews } from '../../../../configs/global-state-views';
-import { PageControllerMixin } from '../../../../tavix-plugin/base/page-controller-mixin';
+import { PageControllerMixin } from '../../../../tavix-plugin/react/page-controller-mixin';
 import type { Controller, ControllerType } from '../../../../tavix-plugin/state/controller';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { setDebugLogging } from '../../../../tavix-plugin/utils/debug-log';
-import { OverlayRoot } from '../../../../tavix-plugin/utils/overlay-root';
+import { setDebugLogging } from '../../../../tavix-plugin/core/debug-log';
+import { OverlayRoot } from '../../../../tavix-plugin/react/overlay-root';
 import { HelperServiceDetailsItem } from '../../bean/helper-service-details-list-entity';
 import { HelperVerifyDetailsItem } from '../../bean/helper-verify-details-list-entity';
 import { HelperServiceDetailsContent, showHelperServiceDetailsDialog } from './helper-service-details-dialog';
 import { HelperServiceDetailsLogic } from './helper-service-details-logic';
 import { HelperVerifyDetailsContent, showHelperVerifyDetailsDialog } from './helper-verify-details-dialog';
 import { HelperVerifyDetailsLogic } from './helper-verify-details-logic';
-import { loadSheetCodeFirst } from '../../../../tavix-plugin/utils/testing/overlay-code';
+import { loadSheetCodeFirst } from '../../../../tavix-plugin/react/testing/overlay-code';
 
 loadSheetCodeFirst();
 

@@ -1,7 +1,7 @@
 // The three-column table of the detail sheets: a header row and a refreshable list
 // of rows that alternate white and grey, the tapped row highlighted.
 import type { CSSProperties } from 'react';
-import { sp, w } from '../../../../tavix-plugin/utils/screen-scale';
+import { sp, w } from '../../../../tavix-plugin/core/screen-scale';
 import { argb } from '../../../../utils/color';
 import { getTextBoldStyle, getTextStyle } from '../../../../utils/res/styles';
 import { SimpleCommonListView } from '../../../../widgets/custom-refresh-header/simple-common-list-view';

@@ -1,4 +1,4 @@
-import { BottomSheetUtil } from '../../../../tavix-plugin/utils/bottom-sheet-util';
+import { BottomSheetUtil } from '../../../../tavix-plugin/react/bottom-sheet-util';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
 import { serviceDetailsCells } from './details-cells';
 import { DetailsListArea, DetailsSheet } from './details-sheet-layout';

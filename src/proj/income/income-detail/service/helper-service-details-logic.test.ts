@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserCenter } from '../../../../configs/user-center';
-import { ViewState } from '../../../../tavix-plugin/base/view-state';
+import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
-import { captureDebugLines } from '../../../../tavix-plugin/utils/testing/capture-debug-lines';
+import { captureDebugLines } from '../../../../tavix-plugin/core/testing/capture-debug-lines';
 import { serviceDetailsCells, type Cells } from './details-cells';
 import { HelperServiceDetailsLogic } from './helper-service-details-logic';
 import {

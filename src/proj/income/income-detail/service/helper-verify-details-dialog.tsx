@@ -1,5 +1,5 @@
-import { useObservable } from '../../../../tavix-plugin/base/use-observable';
-import { BottomSheetUtil } from '../../../../tavix-plugin/utils/bottom-sheet-util';
+import { useObservable } from '../../../../tavix-plugin/react/use-observable';
+import { BottomSheetUtil } from '../../../../tavix-plugin/react/bottom-sheet-util';
 import { verifyDetailsCells } from './details-cells';
 import { DetailsListArea, DetailsSheet } from './details-sheet-layout';
 import { DetailsHeaderRow, DetailsList } from './details-table';

@@ -1,4 +1,4 @@
-import { ViewState } from '../../../../tavix-plugin/base/view-state';
+import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import type { HelperVerifyDetailsItem } from '../../bean/helper-verify-details-list-entity';
 import { DetailsSheetLogic } from './details-sheet-logic';
 import { HelperVerifyDetailsState } from './helper-verify-details-state';

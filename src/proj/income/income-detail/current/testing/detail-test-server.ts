@@ -2,7 +2,7 @@
 // quiet, and cleared before each test, then answering the detail endpoint with `answer` if given.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startApiTestServer, type ApiTestServer } from '../../../../../repository/testing/api-test-server';
-import { setDebugLogging } from '../../../../../tavix-plugin/utils/debug-log';
+import { setDebugLogging } from '../../../../../tavix-plugin/core/debug-log';
 import { DETAIL_PATH } from './detail-answers';
 
 export type DetailTestServer = Pick<ApiTestServer, 'received' | 'answer'>;

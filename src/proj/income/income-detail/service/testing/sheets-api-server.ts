@@ -8,8 +8,8 @@ import {
   type RecordedRequest,
 } from '../../../../../repository/testing/api-test-server';
 import { stringifyJson } from '../../../../../tavix-plugin/http/json';
-import { setDebugLogging } from '../../../../../tavix-plugin/utils/debug-log';
-import { ToastUtils } from '../../../../../tavix-plugin/utils/toast-utils';
+import { setDebugLogging } from '../../../../../tavix-plugin/core/debug-log';
+import { ToastUtils } from '../../../../../tavix-plugin/core/toast-utils';
 
 export const DOCTOR_BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
 export const HELPER_BASE_INFO = '/health-recommend/beneficiary/income/doctorHelper/baseInfo';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { StreamMixin } from './stream-mixin';
+import type { StreamMixin } from '../core/stream-mixin';
 
 /**
  * Runs `task` once, after the first rebuild at which the controller has no request on its

@@ -3,7 +3,7 @@
 import { Toast, unstableSetRender } from 'antd-mobile';
 import { createElement, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { overlayContainer } from './overlay-container';
+import { overlayContainer } from '../core/overlay-container';
 import './antd-mobile-toast.css';
 
 type Root = ReturnType<typeof createRoot>;

@@ -2,7 +2,7 @@
 // business-error callback, the toast, the global state views). It holds no UI code of
 // its own, so controllers and their tests never load a UI library.
 import type { ReactNode } from 'react';
-import type { BusinessError } from './http/errors';
+import type { BusinessError } from '../http/errors';
 
 export class TavixPluginManage {
   private static instance: TavixPluginManage | undefined;

@@ -1,7 +1,7 @@
-import { useObservable } from '../base/use-observable';
+import { useObservable } from './use-observable';
 import { openSheets } from './bottom-sheet-util';
 import { lazyComponent } from './lazy-component';
-import { setOverlayContainer } from './overlay-container';
+import { setOverlayContainer } from '../core/overlay-container';
 
 const BottomSheetHost = lazyComponent(() => import('./bottom-sheet-host').then((m) => m.default));
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Controller } from '../state/controller';
 import { useController, type ControllerBinding } from './use-controller';
-import { NullLogic } from './null-logic';
+import { NullLogic } from '../core/null-logic';
 
 export interface ControllerBodyProps<C extends Controller> extends ControllerBinding<C> {
   /** Called again on every update() of the controller. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useObservable } from './use-observable';
-import { TavixPluginManage } from '../tavix-plugin-manage';
-import type { ViewStateMixin } from './base-state';
-import { ViewState } from './view-state';
+import { TavixPluginManage } from '../core/tavix-plugin-manage';
+import type { ViewStateMixin } from '../core/base-state';
+import { ViewState } from '../core/view-state';
 
 function globalView(view: ReactNode | undefined): ReactNode {
   // Start-up registers the views before any page is built; missing ones are a set-up fault.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { controllerRegistry } from '../state/controller-registry';
-import { captureDebugLines } from '../utils/testing/capture-debug-lines';
+import { captureDebugLines } from './testing/capture-debug-lines';
 import { BaseLifeCycleController } from './base-controller';
 
 class MyIncomeLogic extends BaseLifeCycleController {

@@ -1,7 +1,7 @@
 // The open sheets on the component library's sheet, over a dimmed barrier.
 import { Mask, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { useObservable } from '../base/use-observable';
+import { useObservable } from './use-observable';
 import { openSheets, removeSheet, SheetCloseContext, type OpenSheet } from './bottom-sheet-util';
 
 const BARRIER_COLOR = `rgba(0, 0, 0, ${0x73 / 0xff})`;

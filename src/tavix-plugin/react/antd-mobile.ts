@@ -1,8 +1,8 @@
 // The one place that wires antd-mobile into the plugin: the toast the plugin manager
 // shows. Its code, with antd-mobile's renderer for imperative APIs, loads with the first
 // toast, or earlier through prefetchToast once a page's first data is in.
-import { TavixPluginManage } from '../tavix-plugin-manage';
-import { lazyModule } from './lazy-module';
+import { TavixPluginManage } from '../core/tavix-plugin-manage';
+import { lazyModule } from '../core/lazy-module';
 
 const toastModule = lazyModule(() => import('./antd-mobile-toast'));
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { TavixPluginManage } from '../tavix-plugin-manage';
-import { BaseState } from './base-state';
+import { TavixPluginManage } from '../core/tavix-plugin-manage';
+import { BaseState } from '../core/base-state';
 import { EmptyPage, ErrorPage, LoadingPage } from './state-views';
 import { buildPartBaseView, PartBaseView } from './state-widget';
-import { ViewState } from './view-state';
+import { ViewState } from '../core/view-state';
 
 beforeAll(() => {
   TavixPluginManage.getInstance().initGlobalStateView(

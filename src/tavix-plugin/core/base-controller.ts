@@ -1,5 +1,5 @@
 import { HttpMixin } from '../http/http-mixin';
-import { debugLog } from '../utils/debug-log';
+import { debugLog } from './debug-log';
 
 /** Base of every page controller: lifecycle lines, open subscriptions and the request helper. */
 export abstract class BaseLifeCycleController extends HttpMixin {

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { wireAntdMobile } from './antd-mobile';
 import { OverlayRoot } from './overlay-root';
-import { ToastUtils } from './toast-utils';
+import { ToastUtils } from '../core/toast-utils';
 
 beforeAll(async () => {
   wireAntdMobile();

@@ -3,7 +3,7 @@
 import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { stringifyJson } from '../http/json';
 import type { Controller } from '../state/controller';
-import { debugLog } from '../utils/debug-log';
+import { debugLog } from '../core/debug-log';
 import type { ContextWrapper } from './context-wrapper';
 import {
   PageControllerMixin,

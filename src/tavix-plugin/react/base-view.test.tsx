@@ -4,11 +4,11 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../http/json';
 import { controllerRegistry } from '../state/controller-registry';
-import { captureDebugLines } from '../utils/testing/capture-debug-lines';
-import { BaseLifeCycleController } from './base-controller';
+import { captureDebugLines } from '../core/testing/capture-debug-lines';
+import { BaseLifeCycleController } from '../core/base-controller';
 import { BaseView } from './base-view';
 import { ContextWrapper } from './context-wrapper';
-import { NullLogic } from './null-logic';
+import { NullLogic } from '../core/null-logic';
 import { RouteSettingsContext, type RouteSettings } from './route-context';
 
 class CounterLogic extends BaseLifeCycleController {

@@ -3,7 +3,7 @@
 // The component library's sheet loads with the first sheet (bottom-sheet-host).
 import { createContext, useContext, type ReactNode } from 'react';
 import { Observable } from '../state/observable';
-import { pushOverlay } from './overlay-stack';
+import { pushOverlay } from '../core/overlay-stack';
 
 export type SheetClose = (result?: unknown) => void;
 

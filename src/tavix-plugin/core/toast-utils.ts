@@ -1,6 +1,6 @@
 // Short toasts at the bottom of the screen, shown by the toast the app hands the plugin
 // manager at start-up. Listeners see every toast (tests, harnesses).
-import { TavixPluginManage } from '../tavix-plugin-manage';
+import { TavixPluginManage } from './tavix-plugin-manage';
 
 type ToastListener = (text: string) => void;
 

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createContext, useContext } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageControllerMixin } from '../base/page-controller-mixin';
+import { PageControllerMixin } from './page-controller-mixin';
 import { Controller } from '../state/controller';
 import { controllerRegistry } from '../state/controller-registry';
 import { BottomSheetUtil, useSheetClose } from './bottom-sheet-util';
 import { OverlayRoot } from './overlay-root';
-import { closeTopOverlay, openOverlayCount } from './overlay-stack';
+import { closeTopOverlay, openOverlayCount } from '../core/overlay-stack';
 import { loadSheetCodeFirst } from './testing/overlay-code';
 
 loadSheetCodeFirst();

@@ -4,7 +4,7 @@
 // its fallback appeared, and that wait would come before a page's first requests or a
 // sheet's slide-in.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { lazyModule } from './lazy-module';
+import { lazyModule } from '../core/lazy-module';
 
 export interface LazyComponentOptions<P> {
   /** Shown until the code is in; nothing by default. */
