@@ -32,8 +32,12 @@ interface Open {
 
 /** A sheet's controller as the sheet sets it up, ready and loading. */
 function open({ ownerType = 2, ownerUcId = '555' }: Open = {}): HelperServiceDetailsLogic {
-  const logic = new HelperServiceDetailsLogic();
-  Object.assign(logic.state, { instanceSn: 'SN1', ownerType, ownerUcId, yearMonth: '2024-05' });
+  const logic = new HelperServiceDetailsLogic({
+    instanceSn: 'SN1',
+    ownerType,
+    ownerUcId,
+    yearMonth: '2024-05',
+  });
   logic.onInit();
   logic.onReady();
   return logic;
@@ -174,8 +178,12 @@ describe('base information request', () => {
       () => new Promise((resolve) => (releaseBaseInfo = () => resolve(success({ discountAmount: 1 })))),
     );
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
-    const logic = new HelperServiceDetailsLogic();
-    Object.assign(logic.state, { instanceSn: 'SN1', ownerType: 2, ownerUcId: '555', yearMonth: '2024-05' });
+    const logic = new HelperServiceDetailsLogic({
+      instanceSn: 'SN1',
+      ownerType: 2,
+      ownerUcId: '555',
+      yearMonth: '2024-05',
+    });
     logic.state.showNormalViewState();
     const seen: number[] = [];
     logic.state.viewState.subscribe((value) => seen.push(value));
@@ -228,7 +236,9 @@ describe('closing', () => {
   it('disposes the refresh controller, then runs the base close step', async () => {
     sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
-    const logic = controllerRegistry.put(new HelperServiceDetailsLogic());
+    const logic = controllerRegistry.put(
+      new HelperServiceDetailsLogic({ instanceSn: '', ownerType: 0, ownerUcId: '', yearMonth: '' }),
+    );
     const dispose = vi
       .spyOn(logic.state.refreshController, 'dispose')
       .mockImplementation(() => lines.push('dispose'));

@@ -23,8 +23,7 @@ function open({ ownerType = 2, ownerUcId = '555', doctorId }: Open = {}): {
   logic: HelperVerifyDetailsLogic;
   updates: () => number;
 } {
-  const logic = new HelperVerifyDetailsLogic();
-  Object.assign(logic.state, { ownerType, ownerUcId, yearMonth: '2024-05', doctorId });
+  const logic = new HelperVerifyDetailsLogic({ ownerType, ownerUcId, yearMonth: '2024-05', doctorId });
   let count = 0;
   logic.subscribeUpdates(() => (count += 1));
   logic.onInit();
