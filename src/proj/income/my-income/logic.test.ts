@@ -377,7 +377,7 @@ describe('MyIncomeLogic month guide', () => {
   it('without the month selector on screen, logs, skips and leaves the flag unset', () => {
     const hidden = guide(false);
     const { logic: opened, storage } = logicWith(hidden);
-    opened.showMonthChangePopup(undefined);
+    opened.showMonthChangePopup();
     expect(hidden.show).not.toHaveBeenCalled();
     expect(lines).toContain('monthKey 未完成布局，跳过月份引导弹窗');
     expect(storage.entries.has(MONTH_POP_KEY)).toBe(false);
@@ -386,7 +386,7 @@ describe('MyIncomeLogic month guide', () => {
   it('leaves the flag unset when the guide could not open over a sheet, so the next visit shows it', () => {
     const blocked = guide(true, false);
     const { logic: opened, storage } = logicWith(blocked);
-    opened.showMonthChangePopup(undefined);
+    opened.showMonthChangePopup();
     expect(blocked.show).toHaveBeenCalledOnce();
     expect(storage.entries.has(MONTH_POP_KEY)).toBe(false);
     opened.onClose();
