@@ -1,5 +1,8 @@
 // Which sheet an item of the assistant page opens, and with what.
-import type { HelperServiceDetailsArgs, HelperVerifyDetailsArgs } from '../../income-detail/service/details-sheet-args';
+import type {
+  HelperServiceDetailsArgs,
+  HelperVerifyDetailsArgs,
+} from '../../income-detail/service/details-sheet-args';
 import type { IncomePrescriptionCommonModel } from '../../bean/income-prescription-common-model';
 import { serviceDetailsArgs, verifyDetailsArgs } from '../../my-income/sheet-args';
 import type { AssistantInfoState } from './state';

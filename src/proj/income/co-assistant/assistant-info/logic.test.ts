@@ -30,7 +30,7 @@ function itemPage(request: RecordedRequest, { count = 2, hasNext = false } = {})
 }
 
 function open(): { logic: AssistantInfoLogic; updates: () => number } {
-  const logic = new AssistantInfoLogic(BIG_ID, { now: MAY });
+  const logic = new AssistantInfoLogic({ dhUcUserId: BIG_ID }, { now: MAY });
   let count = 0;
   logic.subscribeUpdates(() => (count += 1));
   logic.onInit();
@@ -133,7 +133,7 @@ describe('the quality-check item', () => {
     expect(api.server.requestsTo(HELPER_ITEMS).map((request) => request.pageNo)).toEqual([1, 2, 3]);
 
     // Asking for the last page again (a retry) still leaves one item, last.
-    logic.state.pageIndex = 3;
+    logic.state.pager.pageIndex = 3;
     logic.requestDoctorHelperIncomeList(false);
     await vi.waitFor(() => expect(api.server.requestsTo(HELPER_ITEMS)).toHaveLength(4));
     await vi.waitFor(() => expect(patients(logic)).toHaveLength(5));
