@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { IntParam } from '../../../../repository/income-repository';
 import { BaseView } from '../../../../tavix-plugin/react/base-view';
 import { PartBaseView } from '../../../../tavix-plugin/react/state-widget';
@@ -13,10 +13,12 @@ const fill: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirect
 function IncomeDetailBody({ logic }: { logic: IncomeDetailLogic }) {
   const { state } = logic;
   // The adapter builds the cells and keeps the tapped row; its rows are the state's one list.
-  const [adapter] = useState(() => new DoctorIncomeCurrentMonthAdapter(state.detailRows, -1));
-  useEffect(() => {
-    adapter.onRefreshUI = () => logic.update();
-  }, [adapter, logic]);
+  const [adapter] = useState(() => {
+    const made = new DoctorIncomeCurrentMonthAdapter(state.detailRows, -1);
+    // A row tap rebuilds the table.
+    made.onRefreshUI = () => logic.update();
+    return made;
+  });
   return (
     <div style={fill}>
       <PartBaseView state={state}>
