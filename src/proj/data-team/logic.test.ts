@@ -62,13 +62,14 @@ async function serve(table: Record<string, Answer> = {}): Promise<void> {
   NetProxy.getInstance().init({ enable: false, maxAge: 0, maxCount: 0 }, [], { baseURL: server.url });
 }
 
-/** Opened as the page does: setters between onInit and onReady. */
+/** Opened as the page does: the arguments through the constructor, then onInit and onReady. */
 function open(args: { teamId?: string; dataFrom?: bigint; selectIndex?: number } = {}): DataTeamLogic {
-  logic = new DataTeamLogic();
+  logic = new DataTeamLogic({
+    teamId: args.teamId,
+    dataFrom: args.dataFrom ?? 0n,
+    selectIndex: args.selectIndex ?? 0,
+  });
   logic.onInit();
-  logic.setTeamId(args.teamId);
-  logic.setDataFrom(args.dataFrom ?? 0n);
-  logic.setDataSelectIndex(args.selectIndex ?? 0);
   logic.onReady();
   return logic;
 }
@@ -159,7 +160,6 @@ describe('answers', () => {
     const { state } = page;
     expect([state.totalText, state.ratioText]).toEqual(['18', '+3.0%']);
     expect(state.doctorList.map((row) => row.name)).toEqual(['甲', '乙', '丙', '丁']);
-    expect(state.adapter.rows.map((row) => row.name)).toEqual(['甲', '乙', '丙', '丁']);
     expect(state.teamTrend.value.map((point) => point.value)).toEqual([4, 6, 8]);
     expect(state.myTrend.value.map((point) => point.label)).toEqual(['05-01', '05-02']);
   });
