@@ -9,7 +9,7 @@ import { setDebugLogging } from '../../../tavix-plugin/core/debug-log';
 import { captureDebugLines } from '../../../tavix-plugin/core/testing/capture-debug-lines';
 import { ToastUtils } from '../../../tavix-plugin/core/toast-utils';
 import { StorageFlagStore, type FlagStorage } from './flag-store';
-import { totalIncome } from './income-rules';
+import { totalIncome } from '../shared/income-rules';
 import { MONTH_GUIDE_DELAY_MS, MONTH_POP_KEY, MyIncomeLogic, type MonthGuide } from './logic';
 
 const MODE = '/health-finance/doctor/income/doctorIncomeModel';

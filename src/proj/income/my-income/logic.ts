@@ -6,7 +6,7 @@ import { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-re
 import { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { localFlagStore, type FlagStore } from './flag-store';
-import { beneficiaryId, formatStatDate, formatStatMonth, qualityCheckItem } from './income-rules';
+import { beneficiaryId, formatStatDate, formatStatMonth, qualityCheckItem } from '../shared/income-rules';
 import { MyIncomeState } from './state';
 
 export const MONTH_POP_KEY = 'income_show_month_pop';

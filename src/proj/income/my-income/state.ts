@@ -5,7 +5,7 @@ import { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-re
 import { DoctorIncomeModeEntity } from '../bean/doctor-income-mode-entity';
 import { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
-import type { TotalSource } from './income-rules';
+import type { TotalSource } from '../shared/income-rules';
 
 /** Everything the my-income page shows, for the selected month. */
 export class MyIncomeState extends BaseState {

@@ -30,13 +30,13 @@ import {
   shouldShowPropertyCard,
   shouldShowServiceCard,
   totalIncome,
-} from './income-rules';
+} from '../shared/income-rules';
 import { MyIncomeLogic } from './logic';
 import { monthGuideAt, prefetchMonthGuide } from './month-guide';
-import { MonthPicker, prefetchMonthPicker, useMonthPicker } from './month-picker';
+import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../shared/month-picker';
 import { PlatformRewardCard } from './platform-reward-card';
 import { ServiceFeeCard } from './service-fee-card';
-import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from './sheet-args';
+import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from '../shared/sheet-args';
 import { colors } from '../../../utils/res/colors';
 import type { DoctorIncomeModeEntity } from '../bean/doctor-income-mode-entity';
 import './view.css';

@@ -4,7 +4,7 @@ import type {
   HelperVerifyDetailsArgs,
 } from '../../income-detail/service/details-sheet-args';
 import type { IncomePrescriptionCommonModel } from '../../bean/income-prescription-common-model';
-import { serviceDetailsArgs, verifyDetailsArgs } from '../../my-income/sheet-args';
+import { serviceDetailsArgs, verifyDetailsArgs } from '../../shared/sheet-args';
 import type { AssistantInfoState } from './state';
 
 /** The sheets of this page list the assistant's income. */

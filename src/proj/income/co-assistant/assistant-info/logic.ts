@@ -3,7 +3,7 @@ import { IncomeRepositoryImpl, type IIncomeRepository } from '../../../../reposi
 import { BaseLifeCycleController } from '../../../../tavix-plugin/core/base-controller';
 import { IncomeBaseInfoBean } from '../../bean/income-base-info-bean';
 import type { IncomePrescriptionCommonModel } from '../../bean/income-prescription-common-model';
-import { formatStatMonth, qualityCheckItem } from '../../my-income/income-rules';
+import { formatStatMonth, qualityCheckItem } from '../../shared/income-rules';
 import type { AssistantInfoArguments } from './page-arguments';
 import { AssistantInfoState } from './state';
 

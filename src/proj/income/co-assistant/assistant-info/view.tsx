@@ -18,10 +18,9 @@ import {
   openVerifyDetails,
   prefetchDetailSheets,
 } from '../../income-detail/detail-sheets';
-import { DetailLink, Dot } from '../../my-income/card-parts';
-import { QUALITY_CHECK_NAME } from '../../my-income/income-rules';
-import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../../my-income/month-picker';
-import { ServiceMetric } from '../../my-income/service-fee-card';
+import { DetailLink, Dot, ServiceMetric } from '../../shared/card-parts';
+import { QUALITY_CHECK_NAME } from '../../shared/income-rules';
+import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../../shared/month-picker';
 import { amountParts } from './amount-text';
 import { assistantDetailSheet } from './detail-sheet';
 import { AssistantInfoLogic } from './logic';
