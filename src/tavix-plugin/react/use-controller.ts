@@ -20,11 +20,7 @@ export interface ControllerBinding<C extends Controller> {
  * (two containers, a sheet reopened while the last one still slides out) never gets
  * the first one's controller. Type and tag are fixed for the view's lifetime.
  */
-export function useController<C extends Controller>({
-  logic,
-  tag: label,
-  create,
-}: ControllerBinding<C>): C {
+export function useController<C extends Controller>({ logic, tag: label, create }: ControllerBinding<C>): C {
   const tag = `${label ?? ''}${useId()}`;
   const [controller] = useState(() => controllerRegistry.put(create(), tag));
   useSyncExternalStore(
