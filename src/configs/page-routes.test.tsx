@@ -4,6 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { MemoryHost } from '../bridge/memory-host';
 import { ModuleBridge } from '../bridge/module-bridge';
 import { setDebugLogging } from '../tavix-plugin/core/debug-log';
+import {
+  assistantInfoArguments,
+  type AssistantInfoPageProps,
+} from '../proj/income/co-assistant/assistant-info/page-arguments';
 import { routeFactory } from './page-routes';
 import { AssistantInfoPage, CoAssistantMainPage, MyHomePage, MyIncomePage } from './route-pages';
 
@@ -24,7 +28,8 @@ describe('the route table', () => {
     ['mainPage', MyHomePage, { title: 'Tavix Module Demo' }],
     ['MyIncomePage', MyIncomePage, {}],
     ['coAssistantMainPage', CoAssistantMainPage, {}],
-    ['CoAssistantPage', AssistantInfoPage, { dhUcUserId: 0n }],
+    // The page applies its own default to what the route could not read.
+    ['CoAssistantPage', AssistantInfoPage, { dhUcUserId: undefined }],
   ])('"%s" builds its page', (name, page, props) => {
     const element = opened(name, { unread: 1 });
     expect(element.type).toBe(page);
@@ -51,6 +56,7 @@ describe('"CoAssistantPage" reads "dhUcUserId"', () => {
     ['a list for arguments', '[20001]', 0n],
     ['arguments that are no JSON', '{dhUcUserId:1', 0n],
   ])('%s', (_name, args, id) => {
-    expect(opened('CoAssistantPage', args).props).toEqual({ dhUcUserId: id });
+    const { props } = opened('CoAssistantPage', args);
+    expect(assistantInfoArguments(props as AssistantInfoPageProps)).toEqual({ dhUcUserId: id });
   });
 });

@@ -38,8 +38,9 @@ export const PageRoutes = {
     ['MyIncomePage', () => <MyIncomePage />],
     [
       'CoAssistantPage',
-      // The exact 64-bit id: a double would name another assistant above 2^53.
-      ({ arguments: args }) => <AssistantInfoPage dhUcUserId={readIntArgument(args, 'dhUcUserId') ?? 0n} />,
+      // The exact 64-bit id: a double would name another assistant above 2^53. The page
+      // applies its own default.
+      ({ arguments: args }) => <AssistantInfoPage dhUcUserId={readIntArgument(args, 'dhUcUserId')} />,
     ],
     ['coAssistantMainPage', () => <CoAssistantMainPage />],
   ]) as ReadonlyMap<string, RouteBuilder>,

@@ -3,16 +3,18 @@ import { UserCenter } from '../configs/user-center';
 import { DataTeamDateEntity } from '../proj/data-team/entity/data-team-date-entity';
 import { DataTeamDetailEntity } from '../proj/data-team/entity/data-team-detail-entity';
 import { errorText } from '../tavix-plugin/http/errors';
+import { parseJson } from '../tavix-plugin/http/json';
 import type { OneShotStream } from '../tavix-plugin/http/one-shot-stream';
 import { captureDebugLines } from '../tavix-plugin/core/testing/capture-debug-lines';
 import { DataTeamRepositoryImpl } from './data-team-repository';
-import { startApiTestServer, type ApiTestServer } from './testing/api-test-server';
+import { startApiTestServer, successEnvelope, type ApiTestServer } from './testing/api-test-server';
 
 const TEAM = '/health-doctor/drTeam/v3/getTeamDataDetail';
 const JOIN_TEAM = '/health-doctor/drTeam/v3/getJoinTeamDataDetail';
 const MINE = '/health-doctor/drTeam/v3/getMyDataDetail';
 
-const success = (data: string) => `{"success":true,"code":200,"data":${data}}`;
+/** The success envelope around data given as JSON text, its numbers kept as written. */
+const success = (data: string) => successEnvelope(parseJson(data));
 const repository = new DataTeamRepositoryImpl();
 const debugLines = captureDebugLines();
 let server: ApiTestServer;

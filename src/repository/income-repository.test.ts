@@ -8,11 +8,12 @@ import { HelperVerifyDetailsListEntity } from '../proj/income/bean/helper-verify
 import { IncomeBaseInfoBean } from '../proj/income/bean/income-base-info-bean';
 import { RealWorldCollectionEntity } from '../proj/income/bean/real-world-collection-entity';
 import { errorText } from '../tavix-plugin/http/errors';
+import { parseJson } from '../tavix-plugin/http/json';
 import { PageResult } from '../tavix-plugin/http/http-entity';
 import type { OneShotStream } from '../tavix-plugin/http/one-shot-stream';
 import { setDebugLogging } from '../tavix-plugin/core/debug-log';
 import { IncomeRepositoryImpl } from './income-repository';
-import { startApiTestServer, type ApiTestServer } from './testing/api-test-server';
+import { startApiTestServer, successEnvelope, type ApiTestServer } from './testing/api-test-server';
 
 const INCOME_MODE = '/health-finance/doctor/income/doctorIncomeModel';
 const DOCTOR_BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
@@ -26,7 +27,8 @@ const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/l
 const QUALITY_CHECKS = '/health-recommend/beneficiary/income/common/serviceType/list';
 
 const ID64 = 1234567890123456789n;
-const success = (data: string) => `{"success":true,"code":200,"data":${data}}`;
+/** The success envelope around data given as JSON text, its numbers kept as written. */
+const success = (data: string) => successEnvelope(parseJson(data));
 
 const repository = new IncomeRepositoryImpl();
 let server: ApiTestServer;

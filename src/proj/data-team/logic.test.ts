@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCenter } from '../../configs/user-center';
+import { businessErrorEnvelope, successEnvelope } from '../../repository/testing/api-test-server';
+import { setUpControllerTests } from '../../repository/testing/controller-tests';
 import { ViewState } from '../../tavix-plugin/core/view-state';
-import { parseJson, type JsonObject } from '../../tavix-plugin/http/json';
-import { NetProxy } from '../../tavix-plugin/http/net/net-proxy';
-import { startTestServer, type TestServer } from '../../tavix-plugin/http/net/testing/test-server';
-import { setDebugLogging } from '../../tavix-plugin/core/debug-log';
-import { ToastUtils } from '../../tavix-plugin/core/toast-utils';
+import type { JsonObject } from '../../tavix-plugin/http/json';
 import { DataTeamLogic } from './logic';
 
 const TEAM = '/health-doctor/drTeam/v3/getTeamDataDetail';
@@ -13,7 +11,6 @@ const JOIN_TEAM = '/health-doctor/drTeam/v3/getJoinTeamDataDetail';
 const MINE = '/health-doctor/drTeam/v3/getMyDataDetail';
 
 type Answer = (body: JsonObject) => string | Promise<string>;
-const ok = (data: unknown) => JSON.stringify({ success: true, code: 200, msg: 'success', data });
 
 const ROWS = [
   { name: '甲', num: 3, qoqstr: '+5.0%', qoq: 5 },
@@ -34,77 +31,67 @@ function series(name: string, nums: number[], extra: object = {}) {
 }
 
 const teamAnswer = () =>
-  ok({
+  successEnvelope({
     teamDateAndNumList: series('团队线上问诊', [4, 6, 8]),
     myDateAndNameList: series('我的线上问诊', [1, 2], { ranking: 2 }),
     doctorDateAndNameList: ROWS,
   });
 
-let server: TestServer;
+const api = setUpControllerTests('{}');
+const { toasts } = api;
 let answers: Record<string, Answer>;
 let logic: DataTeamLogic | undefined;
-const toasts: string[] = [];
 
-async function serve(table: Record<string, Answer> = {}): Promise<void> {
+/** Answers the three endpoints from `answers`, read when a request arrives: a test may change them. */
+function serve(table: Record<string, Answer> = {}): void {
   answers = {
     [TEAM]: teamAnswer,
     [JOIN_TEAM]: teamAnswer,
-    [MINE]: () => ok(series('线上问诊趋势', [2, 5])),
+    [MINE]: () => successEnvelope(series('线上问诊趋势', [2, 5])),
     ...table,
   };
-  server = await startTestServer((request, response) => {
-    const answer = answers[request.url];
-    void Promise.resolve(answer ? answer(parseJson(request.body) as JsonObject) : '{}').then((text) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end(text);
-    });
-  });
-  NetProxy.getInstance().init({ enable: false, maxAge: 0, maxCount: 0 }, [], { baseURL: server.url });
+  for (const path of [TEAM, JOIN_TEAM, MINE])
+    api.server.answer(path, (request) => answers[path](request.json));
 }
 
-/** Opened as the page does: setters between onInit and onReady. */
+/** Opened as the page does: the arguments through the constructor, then onInit and onReady. */
 function open(args: { teamId?: string; dataFrom?: bigint; selectIndex?: number } = {}): DataTeamLogic {
-  logic = new DataTeamLogic();
+  logic = new DataTeamLogic({
+    teamId: args.teamId,
+    dataFrom: args.dataFrom ?? 0n,
+    selectIndex: args.selectIndex ?? 0,
+  });
   logic.onInit();
-  logic.setTeamId(args.teamId);
-  logic.setDataFrom(args.dataFrom ?? 0n);
-  logic.setDataSelectIndex(args.selectIndex ?? 0);
   logic.onReady();
   return logic;
 }
 
-const bodies = (path: string) =>
-  server.received.filter((request) => request.url === path).map((request) => request.body);
+const bodies = (path: string) => api.server.requestsTo(path).map((request) => request.body);
 
 async function loaded(controller: DataTeamLogic, requests: number): Promise<void> {
   await vi.waitFor(
     () => {
-      expect(server.received).toHaveLength(requests);
+      expect(api.server.received).toHaveLength(requests);
       expect(controller.state.getViewState()).not.toBe(ViewState.loading);
     },
     { timeout: 3000, interval: 10 },
   );
 }
 
-setDebugLogging(false);
-
 beforeEach(() => {
   const center = new UserCenter();
   center.userId = '10086';
   UserCenter.setInstance(center);
-  toasts.length = 0;
-  return ToastUtils.addListener((text) => toasts.push(text));
 });
 
-afterEach(async () => {
+afterEach(() => {
   logic?.onClose();
   logic = undefined;
-  await server?.close();
 });
 
 describe('requests', () => {
   it('without arguments: the own team, no team id, "线上问诊" and "今日"', async () => {
-    await serve();
+    serve();
     const page = open();
     await loaded(page, 1);
     expect(bodies(TEAM)).toEqual(['{"doctorId":"10086","teamId":"","dataType":1,"dateType":1}']);
@@ -112,7 +99,7 @@ describe('requests', () => {
   });
 
   it('"本月" on "复诊预约" sends 2 and 5; a category change starts again at "今日"', async () => {
-    await serve();
+    serve();
     const page = open({ teamId: 'T1', dataFrom: 1n });
     await loaded(page, 1);
     page.changePage(1);
@@ -133,7 +120,7 @@ describe('requests', () => {
   });
 
   it('the personal source asks the personal endpoint and writes its trend to teamTrend only', async () => {
-    await serve();
+    serve();
     const page = open({ dataFrom: 2n, selectIndex: 3 });
     const before = page.state.myTrend.value;
     await loaded(page, 1);
@@ -153,34 +140,33 @@ describe('requests', () => {
 
 describe('answers', () => {
   it('a team answer fills the texts, the rows and both trends', async () => {
-    await serve();
+    serve();
     const page = open({ dataFrom: 1n });
     await loaded(page, 1);
     const { state } = page;
     expect([state.totalText, state.ratioText]).toEqual(['18', '+3.0%']);
     expect(state.doctorList.map((row) => row.name)).toEqual(['甲', '乙', '丙', '丁']);
-    expect(state.adapter.rows.map((row) => row.name)).toEqual(['甲', '乙', '丙', '丁']);
     expect(state.teamTrend.value.map((point) => point.value)).toEqual([4, 6, 8]);
     expect(state.myTrend.value.map((point) => point.label)).toEqual(['05-01', '05-02']);
   });
 
   it('without "teamDateAndNumList": total "0", change "--", no trend; an empty change text stays empty', async () => {
-    await serve({ [TEAM]: () => ok({ doctorDateAndNameList: [] }) });
+    serve({ [TEAM]: () => successEnvelope({ doctorDateAndNameList: [] }) });
     const page = open();
     await loaded(page, 1);
     expect([page.state.totalText, page.state.ratioText, page.state.teamTrend.value]).toEqual(['0', '--', []]);
-    answers[TEAM] = () => ok({ teamDateAndNumList: { qoqstr: '' } });
+    answers[TEAM] = () => successEnvelope({ teamDateAndNumList: { qoqstr: '' } });
     page.changeTimeFilter(1);
     await loaded(page, 2);
     expect(page.state.ratioText).toBe('');
   });
 
   it('a failure shows the toast and the error view, and keeps the data and sort state before it', async () => {
-    await serve();
+    serve();
     const page = open();
     await loaded(page, 1);
     page.changeListFilter(1);
-    answers[TEAM] = () => JSON.stringify({ success: false, code: 1001, msg: '业务异常' });
+    answers[TEAM] = () => businessErrorEnvelope(1001, '业务异常');
     page.changeTimeFilter(2);
     await loaded(page, 2);
     expect(page.state.getViewState()).toBe(ViewState.error);
@@ -193,14 +179,14 @@ describe('answers', () => {
   it('an answer to a period left behind is dropped when it arrives after the newer one', async () => {
     let releaseFirst!: () => void;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
-    await serve({
+    serve({
       [TEAM]: async (body) => {
         if (String(body.dateType) === '1') await firstHeld;
-        return ok({ teamDateAndNumList: series('团队', [Number(String(body.dateType))]) });
+        return successEnvelope({ teamDateAndNumList: series('团队', [Number(String(body.dateType))]) });
       },
     });
     const page = open();
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await vi.waitFor(() => expect(api.server.received).toHaveLength(1));
     page.changeTimeFilter(5);
     await loaded(page, 2);
     expect(page.state.totalText).toBe('6');
@@ -215,7 +201,7 @@ describe('sorting the ranking', () => {
   const names = (page: DataTeamLogic) => page.state.doctorList.map((row) => row.name ?? '');
 
   it('three taps on the count sort descending, ascending, descending; then the change sorts descending', async () => {
-    await serve();
+    serve();
     const page = open();
     await loaded(page, 1);
     const list = page.state.doctorList;
@@ -236,7 +222,7 @@ describe('sorting the ranking', () => {
   });
 
   it('every period or category change clears the sorted column before the reload', async () => {
-    await serve();
+    serve();
     const page = open();
     await loaded(page, 1);
     page.changeListFilter(2);

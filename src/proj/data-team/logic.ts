@@ -1,11 +1,10 @@
+import { DataTeamRepositoryImpl, type IDataTeamRepository } from '../../repository/data-team-repository';
 import { BaseLifeCycleController } from '../../tavix-plugin/core/base-controller';
 import { stringifyJson } from '../../tavix-plugin/http/json';
-import type { OneShotStream } from '../../tavix-plugin/http/one-shot-stream';
 import { debugLog } from '../../tavix-plugin/core/debug-log';
-import { dropWhenStale } from '../../utils/drop-when-stale';
 import type { CommonBrokenLineCharEntity } from '../../widgets/chart/chart-broken-line/common-broken-line-char-entity';
-import { DataTeamTableAdapter } from './data-team-table-adapter';
 import type { DataTeamDateEntity } from './entity/data-team-date-entity';
+import type { DataTeamArguments } from './page-arguments';
 import { NewPatientCutSort, RatioSort } from './sort';
 import { DataTeamState, SortOrder, SortType } from './state';
 
@@ -17,12 +16,26 @@ export function trendPoints(series: DataTeamDateEntity | undefined): CommonBroke
   }));
 }
 
+export interface DataTeamDeps {
+  repository?: IDataTeamRepository;
+}
+
 export class DataTeamLogic extends BaseLifeCycleController {
   static override readonly typeName = 'DataTeamLogic';
 
   readonly state = new DataTeamState();
-  /** Counts reloads: an answer asked for under an older count belongs to a selection no longer shown. */
-  private generation = 0;
+  readonly repository: IDataTeamRepository;
+
+  constructor(
+    { teamId, dataFrom, selectIndex }: DataTeamArguments,
+    { repository = new DataTeamRepositoryImpl() }: DataTeamDeps = {},
+  ) {
+    super();
+    this.repository = repository;
+    this.setTeamId(teamId);
+    this.setDataFrom(dataFrom);
+    this.setDataSelectIndex(selectIndex);
+  }
 
   setTeamId(teamId: string | undefined): void {
     this.state.teamId = teamId ?? '';
@@ -39,13 +52,11 @@ export class DataTeamLogic extends BaseLifeCycleController {
   override onInit(): void {
     super.onInit();
     this.state.tableConfig.createConfigData();
-    this.state.adapter = new DataTeamTableAdapter(this.state.doctorList, -1);
   }
 
   override onReady(): void {
     super.onReady();
     this.refreshData();
-    this.state.adapter.onRefreshUI = () => this.update();
   }
 
   /** A category tab: always starts at "今日". */
@@ -60,7 +71,9 @@ export class DataTeamLogic extends BaseLifeCycleController {
     this.refreshData();
   }
 
+  /** A new category or period: what is still on its way for the one before is dropped. */
   refreshData(): void {
+    this.startSelection();
     if (this.state.dataFrom === 2n) this.refreshMyData();
     else this.refreshTeamData();
   }
@@ -80,10 +93,10 @@ export class DataTeamLogic extends BaseLifeCycleController {
     state.showLoadViewState();
     const stream =
       state.dataFrom !== 0n
-        ? state.repository.getJoinTeamDataDetail(state.teamId, dataType, dateType)
-        : state.repository.getTeamDataDetail(state.teamId, dataType, dateType);
-    this.requestHttp(
-      this.forCurrentSelection(stream),
+        ? this.repository.getJoinTeamDataDetail(state.teamId, dataType, dateType)
+        : this.repository.getTeamDataDetail(state.teamId, dataType, dateType);
+    this.requestForSelection(
+      stream,
       {
         onSuccess: (detail) => {
           debugLog(`data = ${stringifyJson(detail.toJson())}`);
@@ -92,7 +105,6 @@ export class DataTeamLogic extends BaseLifeCycleController {
           state.totalText = String(team?.count ?? 0n);
           state.ratioText = team?.qoqstr ?? '--';
           state.doctorList = detail.doctorDateAndNameList ?? [];
-          state.adapter.setData(state.doctorList);
           state.teamTrend.value = trendPoints(team);
           state.myTrend.value = trendPoints(detail.myDateAndNameList);
           this.update();
@@ -108,8 +120,8 @@ export class DataTeamLogic extends BaseLifeCycleController {
     const { state } = this;
     const { dataType, dateType } = this.requestCodes();
     state.showLoadViewState();
-    this.requestHttp(
-      this.forCurrentSelection(state.repository.getMyDataDetail(dataType, dateType)),
+    this.requestForSelection(
+      this.repository.getMyDataDetail(dataType, dateType),
       {
         onSuccess: (mine) => {
           debugLog(`data = ${stringifyJson(mine.toJson())}`);
@@ -137,13 +149,6 @@ export class DataTeamLogic extends BaseLifeCycleController {
     }
     const sorter = state.sortType === SortType.count ? new NewPatientCutSort() : new RatioSort();
     sorter.sortName(state.doctorList, state.sortOrder === SortOrder.descending);
-    state.adapter.setData(state.doctorList);
     this.update();
-  }
-
-  private forCurrentSelection<T>(stream: OneShotStream<T>): OneShotStream<T> {
-    this.generation += 1;
-    const generation = this.generation;
-    return dropWhenStale(stream, () => generation === this.generation);
   }
 }

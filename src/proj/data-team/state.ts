@@ -1,9 +1,7 @@
-import { DataTeamRepositoryImpl } from '../../repository/data-team-repository';
 import { BaseState } from '../../tavix-plugin/core/base-state';
 import { Observable } from '../../tavix-plugin/state/observable';
 import { ChartColorImpl } from '../../widgets/chart/chart-broken-line/chart-color-impl';
 import type { CommonBrokenLineCharEntity } from '../../widgets/chart/chart-broken-line/common-broken-line-char-entity';
-import { DataTeamTableAdapter } from './data-team-table-adapter';
 import { DataTeamTableConfig } from './data-team-table-config';
 import { DataTeamDateEntity } from './entity/data-team-date-entity';
 import { DataTeamDetailEntity } from './entity/data-team-detail-entity';
@@ -63,10 +61,8 @@ export class DataTeamState extends BaseState {
   readonly timeIndex = new Observable(0);
   readonly dateTypeMap: ReadonlyMap<string, bigint> = new Map(DATE_TYPES);
   readonly timeNames: readonly string[] = [...this.dateTypeMap.keys()];
-  readonly repository = new DataTeamRepositoryImpl();
   readonly tableConfig = new DataTeamTableConfig();
   readonly chartStyle = new ChartColorImpl();
-  adapter!: DataTeamTableAdapter;
   teamDetail = new DataTeamDetailEntity();
   /** The ranking rows in display order. */
   doctorList: DataTeamDoctorNumEntity[] = [];

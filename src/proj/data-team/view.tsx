@@ -33,12 +33,7 @@ export function DataTeamPage(props: DataTeamPageProps) {
     <BaseView
       pageName="DataTeamPage"
       logic={DataTeamLogic}
-      create={() => new DataTeamLogic()}
-      init={(logic) => {
-        logic.setTeamId(args.teamId);
-        logic.setDataFrom(args.dataFrom);
-        logic.setDataSelectIndex(args.selectIndex);
-      }}
+      create={() => new DataTeamLogic(args)}
       backgroundColor={argb(PAGE_BACKGROUND)}
     >
       {(logic) => <DataTeamBody logic={logic} />}

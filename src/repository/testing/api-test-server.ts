@@ -2,7 +2,7 @@
 // records every request and answers each path with what the test set for it (an
 // envelope text, or a function of the request, at once or later). Starting it points
 // NetProxy at it.
-import { isJsonObject, parseJson, type JsonObject } from '../../tavix-plugin/http/json';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../../tavix-plugin/http/json';
 import { NetProxy } from '../../tavix-plugin/http/net/net-proxy';
 import { startTestServer } from '../../tavix-plugin/http/net/testing/test-server';
 
@@ -34,6 +34,16 @@ export interface ApiTestServer {
 }
 
 export const SUCCESS_WITHOUT_DATA = '{"success":true,"code":200,"message":"ok"}';
+
+/** The service's answer carrying `data`, written losslessly (parse JSON text first to send it as it is). */
+export function successEnvelope(data: unknown): string {
+  return `{"success":true,"code":200,"message":"ok","data":${stringifyJson(data)}}`;
+}
+
+/** The service's refusal with its code and message. */
+export function businessErrorEnvelope(code: number, message: string): string {
+  return `{"success":false,"code":${code},"message":${JSON.stringify(message)}}`;
+}
 
 function bodyJson(text: string): JsonObject {
   try {

@@ -1,8 +1,38 @@
+import type { HttpResultCallback, RequestHttpOptions } from '../http/http-mixin';
 import { HttpMixin } from '../http/http-mixin';
+import type { OneShotStream, Subscription } from '../http/one-shot-stream';
 import { debugLog } from './debug-log';
 
-/** Base of every page controller: lifecycle lines, open subscriptions and the request helper. */
+/** Base of every page controller: lifecycle lines, open subscriptions and the request helpers. */
 export abstract class BaseLifeCycleController extends HttpMixin {
+  /** The requests made for what the page shows now (its month, category, first page). */
+  private selectionRequests: Subscription[] = [];
+
+  /**
+   * What the page shows changes (another month, category or period, a reload from the first
+   * page): the answers still on their way for the old selection are dropped, with their
+   * view state and toast, so none of them lands under the new one.
+   */
+  startSelection(): void {
+    for (const subscription of this.selectionRequests) {
+      subscription.cancel();
+      this.removeSubscription(subscription);
+    }
+    this.selectionRequests = [];
+  }
+
+  /** A request for the current selection: its answer is delivered only while no startSelection() came after it. */
+  requestForSelection<T>(
+    stream: OneShotStream<T>,
+    callback: HttpResultCallback<T>,
+    options?: RequestHttpOptions,
+  ): void {
+    const subscription = this.requestHttp(stream, callback, options);
+    // The ended ones are let go here, so the list holds only what is still on its way.
+    this.selectionRequests = this.selectionRequests.filter((open) => this.subscriptions.includes(open));
+    if (this.subscriptions.includes(subscription)) this.selectionRequests.push(subscription);
+  }
+
   private log(event: string): void {
     debugLog(`${this.typeName}-> ${event}`);
   }

@@ -35,11 +35,12 @@ function runStep(name: string, step: () => void): void {
 }
 
 export abstract class HttpMixin extends StreamMixin {
+  /** Returns the request's subscription; cancelling it drops the answer, toast and view state included. */
   requestHttp<T>(
     stream: OneShotStream<T>,
     callback: HttpResultCallback<T>,
     { isUseDone = true, showViewState = true, viewStateMixin }: RequestHttpOptions = {},
-  ): void {
+  ): Subscription {
     let finalState: ViewState = ViewState.loading;
     if (showViewState) this._updateViewState(ViewState.loading, viewStateMixin);
     let ended = false;
@@ -63,6 +64,7 @@ export abstract class HttpMixin extends StreamMixin {
       },
     });
     if (!ended) this.subscriptions.push(subscription);
+    return subscription;
   }
 
   /** Shows the failure as a toast; business errors also go to the host. */

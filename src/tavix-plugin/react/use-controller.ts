@@ -8,10 +8,8 @@ export interface ControllerBinding<C extends Controller> {
   logic: ControllerType<C>;
   /** A label in front of the view instance's own key (for instance a data type). */
   tag?: string;
-  /** Makes the view's controller; called once, before the first render. */
+  /** Makes the view's controller, with the opener's arguments; called once, before the first render. */
   create: () => C;
-  /** Hands the opener's arguments to the new controller before it is registered. */
-  init?: (controller: C) => void;
 }
 
 /**
@@ -22,18 +20,9 @@ export interface ControllerBinding<C extends Controller> {
  * (two containers, a sheet reopened while the last one still slides out) never gets
  * the first one's controller. Type and tag are fixed for the view's lifetime.
  */
-export function useController<C extends Controller>({
-  logic,
-  tag: label,
-  create,
-  init,
-}: ControllerBinding<C>): C {
+export function useController<C extends Controller>({ logic, tag: label, create }: ControllerBinding<C>): C {
   const tag = `${label ?? ''}${useId()}`;
-  const [controller] = useState(() => {
-    const made = create();
-    init?.(made);
-    return controllerRegistry.put(made, tag);
-  });
+  const [controller] = useState(() => controllerRegistry.put(create(), tag));
   useSyncExternalStore(
     controller.subscribeUpdates,
     () => controller.updateVersion,

@@ -89,10 +89,14 @@ export class RefreshController {
     this.finishLoad('failed');
   }
 
-  /** Clears the no-more-data mark, for example before loading from the first page again. */
+  /**
+   * Before loading from the first page again: clears the no-more-data mark and lets go of a
+   * load still waiting (its answer belongs to the list left behind and will not come).
+   */
   resetNoData(): void {
-    if (this.disposed || this.loadStatus.value !== 'noMore') return;
-    this.loadStatus.value = 'idle';
+    if (this.disposed) return;
+    if (this.pendingLoad) this.finishLoad('idle');
+    else if (this.loadStatus.value === 'noMore') this.loadStatus.value = 'idle';
   }
 
   /** Settles what is still waiting; later reports are ignored. */

@@ -5,8 +5,7 @@ import { lazyModule } from '../../../tavix-plugin/core/lazy-module';
 import { prefetchSheetHost } from '../../../tavix-plugin/react/overlay-root';
 import { prefetchPullDown } from '../../../widgets/custom-refresh-header/refresh-list';
 import type { IncomeDetailsDialogProps } from './dialog/income-details-dialog';
-import type { HelperServiceDetailsArgs } from './service/helper-service-details-dialog';
-import type { HelperVerifyDetailsArgs } from './service/helper-verify-details-dialog';
+import type { HelperServiceDetailsArgs, HelperVerifyDetailsArgs } from './service/details-sheet-args';
 
 const sheets = lazyModule(() => import('./detail-sheet-views'));
 

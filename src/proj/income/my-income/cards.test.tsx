@@ -5,7 +5,7 @@ import { DoctorIncomeListResponses, DoctorMode2IncomeEntity } from '../bean/doct
 import { PlatformRewardCard } from './platform-reward-card';
 import { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { IncomeSubItem } from './income-section-card';
-import { QUALITY_CHECK_NAME } from './income-rules';
+import { QUALITY_CHECK_NAME } from '../shared/income-rules';
 import { ServiceSubItem } from './service-fee-card';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { formatMoney } from '../../../utils/money';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
-import { isTappableGroup } from './income-rules';
+import { isTappableGroup } from '../shared/income-rules';
 import {
   CardHeader,
   CardItem,
@@ -12,7 +12,7 @@ import {
   GroupName,
   IncomeCard,
   SecondLine,
-} from './card-parts';
+} from '../shared/card-parts';
 
 interface IncomeSectionCardProps {
   groups: readonly DoctorIncomeListResponses[];

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserCenter } from '../../../configs/user-center';
 import type { IIncomeRepository } from '../../../repository/income-repository';
 import { ViewState } from '../../../tavix-plugin/core/view-state';
-import { startApiTestServer, type ApiTestServer } from '../../../repository/testing/api-test-server';
+import { businessErrorEnvelope, successEnvelope } from '../../../repository/testing/api-test-server';
+import { setUpControllerTests } from '../../../repository/testing/controller-tests';
 import type { JsonObject } from '../../../tavix-plugin/http/json';
 import { OneShotStream } from '../../../tavix-plugin/http/one-shot-stream';
-import { setDebugLogging } from '../../../tavix-plugin/core/debug-log';
 import { captureDebugLines } from '../../../tavix-plugin/core/testing/capture-debug-lines';
-import { ToastUtils } from '../../../tavix-plugin/core/toast-utils';
 import { StorageFlagStore, type FlagStorage } from './flag-store';
-import { totalIncome } from './income-rules';
+import { totalIncome } from '../shared/income-rules';
 import { MONTH_GUIDE_DELAY_MS, MONTH_POP_KEY, MyIncomeLogic, type MonthGuide } from './logic';
 
 const MODE = '/health-finance/doctor/income/doctorIncomeModel';
@@ -23,11 +22,10 @@ const UC_USER_ID = '1234567890123456789';
 
 type Answer = (body: JsonObject) => string | Promise<string>;
 
-const ok = (data: unknown) => JSON.stringify({ success: true, code: 200, msg: 'success', data });
-const businessError = JSON.stringify({ success: false, code: 1001, msg: '业务异常' });
+const businessError = businessErrorEnvelope(1001, '业务异常');
 
 function servicePage(names: string[], hasNext: boolean, month = '2024-05') {
-  return ok({
+  return successEnvelope({
     list: names.map((name, i) => ({ patientNameEncrypt: name, instanceSn: `SN${i}`, statYearMonth: month })),
     currPage: 1,
     pageSize: 50,
@@ -39,28 +37,27 @@ function servicePage(names: string[], hasNext: boolean, month = '2024-05') {
 
 /** Answers that say nothing: the defaults of a test that does not care. */
 const quiet: Record<string, Answer> = {
-  [MODE]: () => ok({ contractStatusStr: '已签署', taxStatusStr: '已登记' }),
-  [OVERVIEW]: () => ok({ isShowDoctorService: 1 }),
-  [BASE_INFO]: () => ok({ statYearMonth: '2024-05', totalIncomeAmount: 100 }),
+  [MODE]: () => successEnvelope({ contractStatusStr: '已签署', taxStatusStr: '已登记' }),
+  [OVERVIEW]: () => successEnvelope({ isShowDoctorService: 1 }),
+  [BASE_INFO]: () => successEnvelope({ statYearMonth: '2024-05', totalIncomeAmount: 100 }),
   [SERVICE]: () => servicePage(['张*'], false),
 };
 
-let server: ApiTestServer;
+const api = setUpControllerTests('{}');
+const { toasts } = api;
 let logic: MyIncomeLogic | undefined;
-const toasts: string[] = [];
 
 function bodyOf(path: string, nth = 0): JsonObject {
-  return server.requestsTo(path)[nth].json;
+  return api.server.requestsTo(path)[nth].json;
 }
 
 function count(path: string): number {
-  return server.requestsTo(path).length;
+  return api.server.requestsTo(path).length;
 }
 
-async function serve(answers: Record<string, Answer>): Promise<void> {
-  server = await startApiTestServer('{}');
+function serve(answers: Record<string, Answer>): void {
   for (const [path, answer] of Object.entries({ ...quiet, ...answers })) {
-    server.answer(path, (request) => answer(request.json));
+    api.server.answer(path, (request) => answer(request.json));
   }
 }
 
@@ -95,27 +92,19 @@ async function settled(check: () => void): Promise<void> {
   await vi.waitFor(check, { timeout: 3000, interval: 10 });
 }
 
-setDebugLogging(false);
-
-beforeEach(() => {
-  toasts.length = 0;
-  return ToastUtils.addListener((text) => toasts.push(text));
-});
-
-afterEach(async () => {
+afterEach(() => {
   logic?.onClose();
   logic = undefined;
-  await server?.close();
 });
 
 describe('MyIncomeLogic first load', () => {
   it('asks for mode, overview and base information at once, and the service list only after the base information', async () => {
     let releaseBaseInfo!: () => void;
     const baseInfoHeld = new Promise<void>((resolve) => (releaseBaseInfo = resolve));
-    await serve({
+    serve({
       [BASE_INFO]: async () => {
         await baseInfoHeld;
-        return ok({ statYearMonth: '2024-05', totalIncomeAmount: 100 });
+        return successEnvelope({ statYearMonth: '2024-05', totalIncomeAmount: 100 });
       },
     });
     const { state } = open();
@@ -127,14 +116,14 @@ describe('MyIncomeLogic first load', () => {
       doctorId: '10086',
       version: expect.anything(),
     });
-    expect(server.received.find((r) => r.path === BASE_INFO)!.body).toBe(
+    expect(api.server.received.find((r) => r.path === BASE_INFO)!.body).toBe(
       `{"doctorUcUserId":"${UC_USER_ID}","statYearMonth":"2024-05","instanceSn":null,"packageSourceType":1}`,
     );
 
     releaseBaseInfo();
     await settled(() => expect(state.serviceList).toHaveLength(1));
     // The 19-digit id goes out exact.
-    expect(server.received.find((r) => r.path === SERVICE)!.body).toContain(
+    expect(api.server.received.find((r) => r.path === SERVICE)!.body).toContain(
       `"beneficiaryDoctorUcId":${UC_USER_ID}`,
     );
     expect(state.modeEntity.contractStatusStr).toBe('已签署');
@@ -145,8 +134,8 @@ describe('MyIncomeLogic first load', () => {
   it('shows no total until every figure of it is in: a partial sum would read as the month income', async () => {
     let releaseService!: () => void;
     const serviceHeld = new Promise<void>((resolve) => (releaseService = resolve));
-    await serve({
-      [OVERVIEW]: () => ok({ isShowDoctorService: 1, doctorIncomeConsultTotal: 20.5 }),
+    serve({
+      [OVERVIEW]: () => successEnvelope({ isShowDoctorService: 1, doctorIncomeConsultTotal: 20.5 }),
       [SERVICE]: async () => {
         await serviceHeld;
         return servicePage(['张*'], false);
@@ -169,10 +158,10 @@ describe('MyIncomeLogic first load', () => {
     ['empty', '', '0'],
     ['decimal', '42', '42'],
   ])('a user-centre id that is %s sends beneficiaryDoctorUcId %s', async (_, ucUserId, sent) => {
-    await serve({});
+    serve({});
     const { state } = open({ ucUserId });
     await settled(() => expect(state.serviceList).toHaveLength(1));
-    expect(server.received.find((r) => r.path === SERVICE)!.body).toContain(
+    expect(api.server.received.find((r) => r.path === SERVICE)!.body).toContain(
       `"beneficiaryDoctorUcId":${sent},`,
     );
   });
@@ -184,7 +173,7 @@ describe('MyIncomeLogic quality-check item', () => {
     ['0', { afterSaleTotalIncome: 0 }, undefined],
     ['12.5', { afterSaleTotalIncome: 12.5 }, 12.5],
   ])('afterSaleTotalIncome %s', async (_, figures, income) => {
-    await serve({ [BASE_INFO]: () => ok({ totalIncomeAmount: 100, ...figures }) });
+    serve({ [BASE_INFO]: () => successEnvelope({ totalIncomeAmount: 100, ...figures }) });
     const { state } = open();
     await settled(() => expect(state.serviceList.length).toBeGreaterThan(0));
     const last = state.serviceList.at(-1)!;
@@ -204,8 +193,8 @@ describe('MyIncomeLogic quality-check item', () => {
 
   it('is appended once, after the last page, and stays last when the last page is asked for again', async () => {
     let page = 0;
-    await serve({
-      [BASE_INFO]: () => ok({ statYearMonth: '2024-04', afterSaleTotalIncome: 7.25 }),
+    serve({
+      [BASE_INFO]: () => successEnvelope({ statYearMonth: '2024-04', afterSaleTotalIncome: 7.25 }),
       [SERVICE]: () => {
         page += 1;
         return page === 1 ? servicePage(['A', 'B'], true) : servicePage(['C'], false);
@@ -239,8 +228,8 @@ describe('MyIncomeLogic quality-check item', () => {
 describe('MyIncomeLogic failures', () => {
   it('a base-information failure empties the service list and asks for no service page', async () => {
     let failBaseInfo = false;
-    await serve({
-      [BASE_INFO]: () => (failBaseInfo ? businessError : ok({ totalIncomeAmount: 100 })),
+    serve({
+      [BASE_INFO]: () => (failBaseInfo ? businessError : successEnvelope({ totalIncomeAmount: 100 })),
     });
     const { state } = open();
     await settled(() => expect(state.serviceList).toHaveLength(1));
@@ -259,7 +248,7 @@ describe('MyIncomeLogic failures', () => {
 
   it('a failed service page keeps the items and lets the next pull ask for the same page', async () => {
     let page = 0;
-    await serve({
+    serve({
       [SERVICE]: () => {
         page += 1;
         if (page === 2) return businessError;
@@ -282,9 +271,9 @@ describe('MyIncomeLogic failures', () => {
   it.each([
     ['the base information fails too', businessError, ViewState.error],
     // A later silent success clears the error, as every page of the module does.
-    ['the base information succeeds', ok({}), ViewState.normal],
+    ['the base information succeeds', successEnvelope({}), ViewState.normal],
   ])('an overview failure shows its toast; when %s the page ends %i', async (_, baseInfo, final) => {
-    await serve({
+    serve({
       [OVERVIEW]: () => businessError,
       [BASE_INFO]: () => baseInfo,
       [SERVICE]: () => servicePage([], false),
@@ -300,16 +289,19 @@ describe('MyIncomeLogic failures', () => {
 describe('MyIncomeLogic month change', () => {
   it('drops a late answer of the month no longer selected', async () => {
     const held: (() => void)[] = [];
-    await serve({
+    serve({
       [OVERVIEW]: (body) => {
         const may = String(body.statDate).startsWith('2024-05');
-        const answer = ok({ isShowDoctorService: 1, doctorIncomeConsultTotal: may ? 5 : 4 });
+        const answer = successEnvelope({ isShowDoctorService: 1, doctorIncomeConsultTotal: may ? 5 : 4 });
         // May's answers come only after April's.
         return may ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
       },
       [BASE_INFO]: (body) => {
         const may = body.statYearMonth === '2024-05';
-        const answer = ok({ statYearMonth: body.statYearMonth, totalIncomeAmount: may ? 50 : 40 });
+        const answer = successEnvelope({
+          statYearMonth: body.statYearMonth,
+          totalIncomeAmount: may ? 50 : 40,
+        });
         return may ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
       },
       [SERVICE]: (body) => servicePage([String(body.statYearMonth)], false, String(body.statYearMonth)),
@@ -377,7 +369,7 @@ describe('MyIncomeLogic month guide', () => {
   it('without the month selector on screen, logs, skips and leaves the flag unset', () => {
     const hidden = guide(false);
     const { logic: opened, storage } = logicWith(hidden);
-    opened.showMonthChangePopup(undefined);
+    opened.showMonthChangePopup();
     expect(hidden.show).not.toHaveBeenCalled();
     expect(lines).toContain('monthKey 未完成布局，跳过月份引导弹窗');
     expect(storage.entries.has(MONTH_POP_KEY)).toBe(false);
@@ -386,7 +378,7 @@ describe('MyIncomeLogic month guide', () => {
   it('leaves the flag unset when the guide could not open over a sheet, so the next visit shows it', () => {
     const blocked = guide(true, false);
     const { logic: opened, storage } = logicWith(blocked);
-    opened.showMonthChangePopup(undefined);
+    opened.showMonthChangePopup();
     expect(blocked.show).toHaveBeenCalledOnce();
     expect(storage.entries.has(MONTH_POP_KEY)).toBe(false);
     opened.onClose();

@@ -1,32 +1,28 @@
-import type { RefObject } from 'react';
 import { UserCenter } from '../../../configs/user-center';
 import { IncomeRepositoryImpl, type IIncomeRepository } from '../../../repository/income-repository';
 import { BaseLifeCycleController } from '../../../tavix-plugin/core/base-controller';
-import { ContextWrapper, type ViewContext } from '../../../tavix-plugin/react/context-wrapper';
-import type { OneShotStream } from '../../../tavix-plugin/http/one-shot-stream';
 import { debugLog } from '../../../tavix-plugin/core/debug-log';
-import { dropWhenStale } from '../../../utils/drop-when-stale';
 import { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-response';
 import { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
+import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { localFlagStore, type FlagStore } from './flag-store';
-import { beneficiaryId, formatStatDate, formatStatMonth, qualityCheckItem } from './income-rules';
+import { beneficiaryId, formatStatDate, formatStatMonth, qualityCheckItem } from '../shared/income-rules';
 import { MyIncomeState } from './state';
 
 export const MONTH_POP_KEY = 'income_show_month_pop';
 export const MONTH_GUIDE_DELAY_MS = 1000;
 
-/** Points the user at the month selector. */
+/** Points the user at the month selector; the view binds it to the selector and the page. */
 export interface MonthGuide {
-  isLaidOut(anchor: Element | null): boolean;
+  /** Whether the month selector is laid out on screen. */
+  isLaidOut(): boolean;
   /** Shows the guide; how to close it, or undefined when it did not open (page covered, a sheet open). */
-  show(anchor: RefObject<HTMLDivElement | null>, context: ViewContext | undefined): (() => void) | undefined;
+  show(): (() => void) | undefined;
 }
 
 export interface MyIncomeDeps {
   /** The view's pop-up; the page hands it in. */
   monthGuide: MonthGuide;
-  /** Where the page keeps its last build; the month guide needs it. */
-  contextWrapper?: ContextWrapper;
   repository?: IIncomeRepository;
   flags?: FlagStore;
   now?: Date;
@@ -37,17 +33,13 @@ export class MyIncomeLogic extends BaseLifeCycleController {
 
   readonly state: MyIncomeState;
   readonly repository: IIncomeRepository;
-  readonly contextWrapper: ContextWrapper;
   private readonly flags: FlagStore;
   private readonly monthGuide: MonthGuide;
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
   private dismissGuide: (() => void) | undefined;
-  /** Counts month changes: an answer asked for under an older count belongs to a month no longer shown. */
-  private monthGeneration = 0;
 
   constructor({
     monthGuide,
-    contextWrapper = new ContextWrapper(),
     repository = new IncomeRepositoryImpl(),
     flags = localFlagStore,
     now = new Date(),
@@ -57,24 +49,19 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     this.repository = repository;
     this.flags = flags;
     this.monthGuide = monthGuide;
-    this.contextWrapper = contextWrapper;
-  }
-
-  get context(): ViewContext | undefined {
-    return this.contextWrapper.context;
   }
 
   override onReady(): void {
     super.onReady();
     this.initData();
-    this.guideTimer = setTimeout(() => this.showMonthChangePopup(this.context), MONTH_GUIDE_DELAY_MS);
+    this.guideTimer = setTimeout(() => this.showMonthChangePopup(), MONTH_GUIDE_DELAY_MS);
   }
 
   override onClose(): void {
     clearTimeout(this.guideTimer);
     // The guide's barrier would stay over the page below and take its taps.
     this.dismissGuide?.();
-    this.state.refreshController.dispose();
+    this.state.servicePager.dispose();
     super.onClose();
   }
 
@@ -87,7 +74,8 @@ export class MyIncomeLogic extends BaseLifeCycleController {
   /** The user confirmed a month in the picker. */
   onMonthChanged(month: Date): void {
     const { state } = this;
-    this.monthGeneration += 1;
+    // What is still on its way belongs to the month left behind.
+    this.startSelection();
     state.selectedMonth = month;
     state.isServiceExpanded = true;
     // The previous month's figures must not stand under the new month's heading.
@@ -124,12 +112,10 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     const { state } = this;
     state.showLoadViewState();
     state.missingSources.add('overview');
-    this.requestHttp(
-      this.forSelectedMonth(
-        this.repository.getMode2IncomeList(
-          UserCenter.getInstance().userId,
-          formatStatDate(state.selectedMonth),
-        ),
+    this.requestForSelection(
+      this.repository.getMode2IncomeList(
+        UserCenter.getInstance().userId,
+        formatStatDate(state.selectedMonth),
       ),
       {
         onSuccess: (overview) => {
@@ -150,12 +136,10 @@ export class MyIncomeLogic extends BaseLifeCycleController {
   requestDoctorIncomeBaseInfo(): void {
     const { state } = this;
     state.missingSources.add('baseInfo');
-    this.requestHttp(
-      this.forSelectedMonth(
-        this.repository.requestDoctorIncomeBaseInfo(
-          state.currentUcUserId ?? '',
-          formatStatMonth(state.selectedMonth),
-        ),
+    this.requestForSelection(
+      this.repository.requestDoctorIncomeBaseInfo(
+        state.currentUcUserId ?? '',
+        formatStatMonth(state.selectedMonth),
       ),
       {
         onSuccess: (baseInfo) => {
@@ -175,71 +159,48 @@ export class MyIncomeLogic extends BaseLifeCycleController {
   /** The next service page; after the last one, the quality-check item. */
   requestDoctorServiceList(): void {
     const { state } = this;
-    const { refreshController } = state;
     const month = formatStatMonth(state.selectedMonth);
     state.missingSources.add('servicePage');
-    this.requestHttp(
-      this.forSelectedMonth(
-        this.repository.requestDoctorServiceIncome(
-          state.pageIndex,
-          beneficiaryId(state.currentUcUserId),
-          month,
-        ),
-      ),
-      {
-        onSuccess: (page) => {
-          state.missingSources.delete('servicePage');
-          state.serviceList = [...state.serviceList.filter((item) => item.isLocalAdd !== true), ...page.data];
-          if (page.hasNext) {
-            state.pageIndex += 1;
-            refreshController.loadComplete();
-          } else {
-            refreshController.loadNoData();
-            this._appendPlatformCheckItem(month);
-          }
-          this.update();
-        },
-        // The toast has said so; the footer goes back to idle and the next pull-up asks for the same page.
-        onError: () => {
-          refreshController.loadComplete();
-          this.update();
-        },
+    state.servicePager.request(this, {
+      firstPage: false,
+      ask: (pageNo) =>
+        this.repository
+          .requestDoctorServiceIncome(pageNo, beneficiaryId(state.currentUcUserId), month)
+          .map((page) => ({ rows: page.data, hasNext: page.hasNext })),
+      closingRows: () => this._appendPlatformCheckItem(month),
+      onPage: () => {
+        state.missingSources.delete('servicePage');
+        this.update();
       },
-      { viewStateMixin: state, showViewState: false, isUseDone: true },
-    );
+      // The toast has said so; the next pull-up asks for the same page.
+      onError: () => this.update(),
+      options: { viewStateMixin: state, showViewState: false, isUseDone: true },
+    });
   }
 
-  _appendPlatformCheckItem(statYearMonth: string): void {
+  /** What the list ends with once every page is in: the quality-check item, when the checks earned anything. */
+  _appendPlatformCheckItem(statYearMonth: string): IncomePrescriptionCommonModel[] {
     const item = qualityCheckItem(this.state.baseInfo, statYearMonth);
-    if (item) this.state.serviceList.push(item);
+    return item ? [item] : [];
   }
 
+  /** Back to the first page of an empty list; a load of the month left behind is let go. */
   _resetServiceData(): void {
-    const { state } = this;
-    state.pageIndex = 1;
-    state.serviceList = [];
-    // A load of the month left behind would keep the footer waiting for an answer that is dropped.
-    if (state.refreshController.loadStatus.value === 'loading') state.refreshController.loadComplete();
-    state.refreshController.resetNoData();
+    this.state.servicePager.reset();
   }
 
   /** The month guide, once per installation, when the month selector is on screen. */
-  showMonthChangePopup(context: ViewContext | undefined): void {
+  showMonthChangePopup(): void {
     if (this.flags.getBool(MONTH_POP_KEY)) return;
-    if (!this.monthGuide.isLaidOut(this.state.monthKey.current)) {
+    if (!this.monthGuide.isLaidOut()) {
       debugLog('monthKey 未完成布局，跳过月份引导弹窗');
       return;
     }
-    this.dismissGuide = this.monthGuide.show(this.state.monthKey, context);
+    this.dismissGuide = this.monthGuide.show();
     // Not shown (a sheet is open, the page is covered): the next visit tries again.
     if (!this.dismissGuide) return;
     this.flags
       .setBool(MONTH_POP_KEY, true)
       .catch((error: unknown) => debugLog(`${MONTH_POP_KEY} not stored: ${String(error)}`));
-  }
-
-  private forSelectedMonth<T>(stream: OneShotStream<T>): OneShotStream<T> {
-    const generation = this.monthGeneration;
-    return dropWhenStale(stream, () => generation === this.monthGeneration);
   }
 }

@@ -1,10 +1,10 @@
 // The month guide: a bubble at the month selector saying it can be tapped.
 import closeIcon from '../../../assets/images/popup_closed_black_20.png';
-import { laidOutBox } from '../../../widgets/common-popup/pop-direction';
 import { CommonPopupWindow } from '../../../widgets/common-popup/common-popup-window';
 import { w } from '../../../tavix-plugin/core/screen-scale';
 import { argb } from '../../../utils/color';
-import type { MonthGuide } from './logic';
+import type { RefObject } from 'react';
+import type { ViewContext } from '../../../tavix-plugin/react/context-wrapper';
 import { colors } from '../../../utils/res/colors';
 
 function MonthGuideContent({ onClose }: { onClose: () => void }) {
@@ -27,13 +27,16 @@ function MonthGuideContent({ onClose }: { onClose: () => void }) {
   );
 }
 
-export const popupMonthGuide: MonthGuide = {
-  isLaidOut: (anchor) => laidOutBox(anchor) !== undefined,
-  show(anchor, context) {
-    const popup: CommonPopupWindow = new CommonPopupWindow(
-      <MonthGuideContent onClose={() => popup.dismiss()} />,
-      anchor,
-    );
-    return popup.show(context) ? () => popup.dismiss() : undefined;
-  },
+/** Shows the guide at `anchor`; how to close it, or undefined when it did not open (page covered, a sheet open). */
+export type ShowMonthGuidePopup = (
+  anchor: RefObject<HTMLDivElement | null>,
+  context: ViewContext | undefined,
+) => (() => void) | undefined;
+
+export const showMonthGuidePopup: ShowMonthGuidePopup = (anchor, context) => {
+  const popup: CommonPopupWindow = new CommonPopupWindow(
+    <MonthGuideContent onClose={() => popup.dismiss()} />,
+    anchor,
+  );
+  return popup.show(context) ? () => popup.dismiss() : undefined;
 };

@@ -9,7 +9,7 @@ import {
   GroupName,
   IncomeCard,
   SecondLine,
-} from './card-parts';
+} from '../shared/card-parts';
 
 export const PlatformRewardCard = memo(function PlatformRewardCard({
   mode2Income,

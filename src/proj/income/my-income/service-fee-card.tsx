@@ -1,13 +1,21 @@
 // The after-care service fee card: a collapsible list of the month's service packages,
 // ending with the quality-check item.
-import { memo, useDeferredValue, type CSSProperties, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import arrowDown from '../../../assets/images/img_arrow_bule_down.png';
 import arrowUp from '../../../assets/images/img_arrow_bule_up.png';
-import { w } from '../../../tavix-plugin/core/screen-scale';
 import { formatMoney } from '../../../utils/money';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
-import { isQualityCheckItem } from './income-rules';
-import { CardHeader, CardItem, DetailLink, Dot, FirstLine, IncomeCard, SecondLine } from './card-parts';
+import { isQualityCheckItem } from '../shared/income-rules';
+import {
+  CardHeader,
+  CardItem,
+  DetailLink,
+  Dot,
+  FirstLine,
+  IncomeCard,
+  SecondLine,
+  ServiceMetric,
+} from '../shared/card-parts';
 import './service-fee-card.css';
 
 interface ServiceFeeCardProps {
@@ -95,28 +103,3 @@ export const ServiceSubItem = memo(function ServiceSubItem({
     </CardItem>
   );
 });
-
-/**
- * A label and its value; with valueWidth (design-canvas units) the value takes exactly
- * that width, else the rest of the line.
- */
-export function ServiceMetric({
-  label,
-  value,
-  valueWidth,
-}: {
-  label: string;
-  value: string;
-  valueWidth?: number;
-}) {
-  const fixed = valueWidth !== undefined;
-  return (
-    <span
-      className={fixed ? 'service-metric is-fixed' : 'service-metric'}
-      style={fixed ? ({ '--value-width': w(valueWidth) } as CSSProperties) : undefined}
-    >
-      <span className="service-metric-label">{label}</span>
-      <span className="service-metric-value one-line">{value}</span>
-    </span>
-  );
-}

@@ -1,6 +1,6 @@
 // The doctor's monthly income page: contract and tax status, the month with its
 // total, and the income cards.
-import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import arrowDown from '../../../assets/images/icon_trange_down_black.png';
 import { UserCenter } from '../../../configs/user-center';
 import { BaseView } from '../../../tavix-plugin/react/base-view';
@@ -30,13 +30,13 @@ import {
   shouldShowPropertyCard,
   shouldShowServiceCard,
   totalIncome,
-} from './income-rules';
+} from '../shared/income-rules';
 import { MyIncomeLogic } from './logic';
-import { popupMonthGuide, prefetchMonthGuide } from './month-guide';
-import { MonthPicker, prefetchMonthPicker, useMonthPicker } from './month-picker';
+import { monthGuideAt, prefetchMonthGuide } from './month-guide';
+import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../shared/month-picker';
 import { PlatformRewardCard } from './platform-reward-card';
 import { ServiceFeeCard } from './service-fee-card';
-import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from './sheet-args';
+import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from '../shared/sheet-args';
 import { colors } from '../../../utils/res/colors';
 import type { DoctorIncomeModeEntity } from '../bean/doctor-income-mode-entity';
 import './view.css';
@@ -45,15 +45,17 @@ const BAR_BACKGROUND = 0xffffffff;
 
 export function MyIncomePage() {
   const [contextWrapper] = useState(() => new ContextWrapper());
+  // The month selector: the month guide points at it.
+  const monthKey = useRef<HTMLDivElement>(null);
   return (
     <BaseView
       pageName="MyIncomePage"
       logic={MyIncomeLogic}
-      create={() => new MyIncomeLogic({ monthGuide: popupMonthGuide, contextWrapper })}
+      create={() => new MyIncomeLogic({ monthGuide: monthGuideAt(monthKey, contextWrapper) })}
       contextWrapper={contextWrapper}
       backgroundColor={argb(colors.pageBackground)}
     >
-      {(controller) => <MyIncomeBody logic={controller} />}
+      {(controller) => <MyIncomeBody logic={controller} monthKey={monthKey} />}
     </BaseView>
   );
 }
@@ -66,14 +68,16 @@ function prefetchOverlays(): void {
   prefetchDetailSheets();
 }
 
-function MyIncomeBody({ logic }: { logic: MyIncomeLogic }) {
+type MonthKey = RefObject<HTMLDivElement | null>;
+
+function MyIncomeBody({ logic, monthKey }: { logic: MyIncomeLogic; monthKey: MonthKey }) {
   useWhenSettled(logic, prefetchOverlays);
   return (
     <>
       <TitleAppBar backgroundColor={BAR_BACKGROUND} title="诊疗服务" />
       <div className="my-income-body">
         <TopStatusRow modeEntity={logic.state.modeEntity} />
-        <IncomeList logic={logic} />
+        <IncomeList logic={logic} monthKey={monthKey} />
       </div>
     </>
   );
@@ -103,7 +107,7 @@ const TopStatusRow = memo(function TopStatusRow({ modeEntity }: { modeEntity: Do
  * The month row stays above the loading and error views: after a failed month change it
  * is the way to another month (or the same one again).
  */
-function IncomeList({ logic }: { logic: MyIncomeLogic }) {
+function IncomeList({ logic, monthKey }: { logic: MyIncomeLogic; monthKey: MonthKey }) {
   const { state } = logic;
   const viewState = useObservable(state.viewState);
   const showCards = viewState === ViewState.normal;
@@ -145,7 +149,7 @@ function IncomeList({ logic }: { logic: MyIncomeLogic }) {
     >
       <DateIncomeRow
         month={state.selectedMonth}
-        monthKey={state.monthKey}
+        monthKey={monthKey}
         total={totalIncome(state)}
         onMonthChanged={onMonthChanged}
       />
@@ -187,7 +191,7 @@ const NO_GROUPS: readonly DoctorIncomeListResponses[] = [];
 
 interface DateIncomeRowProps {
   month: Date;
-  monthKey: RefObject<HTMLDivElement | null>;
+  monthKey: MonthKey;
   total: number | undefined;
   onMonthChanged: (month: Date) => void;
 }

@@ -1,8 +1,10 @@
 // Which sheet an item of the assistant page opens, and with what.
-import type { HelperServiceDetailsArgs } from '../../income-detail/service/helper-service-details-dialog';
-import type { HelperVerifyDetailsArgs } from '../../income-detail/service/helper-verify-details-dialog';
+import type {
+  HelperServiceDetailsArgs,
+  HelperVerifyDetailsArgs,
+} from '../../income-detail/service/details-sheet-args';
 import type { IncomePrescriptionCommonModel } from '../../bean/income-prescription-common-model';
-import { serviceDetailsArgs, verifyDetailsArgs } from '../../my-income/sheet-args';
+import { serviceDetailsArgs, verifyDetailsArgs } from '../../shared/sheet-args';
 import type { AssistantInfoState } from './state';
 
 /** The sheets of this page list the assistant's income. */

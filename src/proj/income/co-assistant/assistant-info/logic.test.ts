@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import {
-  businessError,
   delayed,
   HELPER_BASE_INFO,
   setUpSheetTests,
-  success,
 } from '../../income-detail/service/testing/sheets-api-server';
-import type { RecordedRequest } from '../../../../repository/testing/api-test-server';
+import {
+  successEnvelope,
+  businessErrorEnvelope,
+  type RecordedRequest,
+} from '../../../../repository/testing/api-test-server';
 import { AssistantInfoLogic } from './logic';
 
 const HELPER_ITEMS = '/health-recommend/beneficiary/income/doctorHelper/prescription/list';
@@ -26,11 +28,11 @@ function itemPage(request: RecordedRequest, { count = 2, hasNext = false } = {})
     instanceSn: `SN${n}`,
     statYearMonth: monthOf(request),
   }));
-  return success({ list, currPage: request.pageNo, hasNext });
+  return successEnvelope({ list, currPage: request.pageNo, hasNext });
 }
 
 function open(): { logic: AssistantInfoLogic; updates: () => number } {
-  const logic = new AssistantInfoLogic(BIG_ID, { now: MAY });
+  const logic = new AssistantInfoLogic({ dhUcUserId: BIG_ID }, { now: MAY });
   let count = 0;
   logic.subscribeUpdates(() => (count += 1));
   logic.onInit();
@@ -48,7 +50,7 @@ describe('first load', () => {
   it('asks for the base information, then the first page, with the exact id; loading until the page is in', async () => {
     let releaseItems!: () => void;
     api.server.answer(HELPER_BASE_INFO, () =>
-      success({ doctorHelperName: '王晓梅', totalIncomeAmount: 12.5 }),
+      successEnvelope({ doctorHelperName: '王晓梅', totalIncomeAmount: 12.5 }),
     );
     api.server.answer(
       HELPER_ITEMS,
@@ -68,7 +70,7 @@ describe('first load', () => {
   });
 
   it('a failed base information still loads the list, without a quality-check item', async () => {
-    api.server.answer(HELPER_BASE_INFO, () => businessError(1001, '业务异常'));
+    api.server.answer(HELPER_BASE_INFO, () => businessErrorEnvelope(1001, '业务异常'));
     api.server.answer(HELPER_ITEMS, (request) => itemPage(request));
     const { logic } = open();
     await vi.waitFor(() => expect(logic.state.getViewState()).toBe(ViewState.normal));
@@ -78,8 +80,8 @@ describe('first load', () => {
   });
 
   it('a failed first page ends in the error view; the base information stays', async () => {
-    api.server.answer(HELPER_BASE_INFO, () => success({ doctorHelperName: '王晓梅' }));
-    api.server.answer(HELPER_ITEMS, () => businessError(1001, '业务异常'));
+    api.server.answer(HELPER_BASE_INFO, () => successEnvelope({ doctorHelperName: '王晓梅' }));
+    api.server.answer(HELPER_ITEMS, () => businessErrorEnvelope(1001, '业务异常'));
     const { logic, updates } = open();
     await vi.waitFor(() => expect(logic.state.getViewState()).toBe(ViewState.error));
     expect(updates()).toBe(1);
@@ -96,7 +98,7 @@ describe('the quality-check item', () => {
   ])('with afterSaleTotalIncome %s', async (_name, sent, income) => {
     // The record's own month differs: the item takes the month asked for.
     api.server.answer(HELPER_BASE_INFO, () =>
-      success({ statYearMonth: '2023-01', afterSaleTotalIncome: sent }),
+      successEnvelope({ statYearMonth: '2023-01', afterSaleTotalIncome: sent }),
     );
     api.server.answer(HELPER_ITEMS, (request) => itemPage(request, { count: 1 }));
     const { logic } = open();
@@ -117,7 +119,7 @@ describe('the quality-check item', () => {
   });
 
   it('comes once, after the last page; each page asks for the page after the one it answered', async () => {
-    api.server.answer(HELPER_BASE_INFO, () => success({ afterSaleTotalIncome: 3 }));
+    api.server.answer(HELPER_BASE_INFO, () => successEnvelope({ afterSaleTotalIncome: 3 }));
     api.server.answer(HELPER_ITEMS, (request) =>
       itemPage(request, { count: 1, hasNext: request.pageNo! < 3 }),
     );
@@ -133,7 +135,7 @@ describe('the quality-check item', () => {
     expect(api.server.requestsTo(HELPER_ITEMS).map((request) => request.pageNo)).toEqual([1, 2, 3]);
 
     // Asking for the last page again (a retry) still leaves one item, last.
-    logic.state.pageIndex = 3;
+    logic.state.pager.pageIndex = 3;
     logic.requestDoctorHelperIncomeList(false);
     await vi.waitFor(() => expect(api.server.requestsTo(HELPER_ITEMS)).toHaveLength(4));
     await vi.waitFor(() => expect(patients(logic)).toHaveLength(5));
@@ -143,10 +145,10 @@ describe('the quality-check item', () => {
 
   it('a failed page keeps the items; the next pull asks for that page again', async () => {
     let failPage2 = true;
-    api.server.answer(HELPER_BASE_INFO, () => success({}));
+    api.server.answer(HELPER_BASE_INFO, () => successEnvelope({}));
     api.server.answer(HELPER_ITEMS, (request) =>
       request.pageNo === 2 && failPage2
-        ? businessError(500, '服务繁忙')
+        ? businessErrorEnvelope(500, '服务繁忙')
         : itemPage(request, { count: 1, hasNext: request.pageNo === 1 }),
     );
     const { logic } = open();
@@ -169,7 +171,7 @@ describe('changing the month', () => {
     ['its first item page', HELPER_ITEMS],
   ])('drops the answers of the month left behind: late %s', async (_name, slowPath) => {
     const baseInfo = (request: RecordedRequest) =>
-      success({ doctorHelperName: `name ${monthOf(request)}`, afterSaleTotalIncome: 1 });
+      successEnvelope({ doctorHelperName: `name ${monthOf(request)}`, afterSaleTotalIncome: 1 });
     const answers: Record<string, (request: RecordedRequest) => string> = {
       [HELPER_BASE_INFO]: baseInfo,
       [HELPER_ITEMS]: (request) => itemPage(request),
@@ -198,7 +200,7 @@ describe('changing the month', () => {
   });
 
   it('lets go of a load of the month left behind, so the new month can load more', async () => {
-    api.server.answer(HELPER_BASE_INFO, () => success({}));
+    api.server.answer(HELPER_BASE_INFO, () => successEnvelope({}));
     api.server.answer(HELPER_ITEMS, (request) =>
       request.pageNo === 2 && monthOf(request) === '2024-05'
         ? new Promise<string>(() => {})

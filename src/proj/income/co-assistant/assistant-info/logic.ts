@@ -2,7 +2,9 @@ import { UserCenter } from '../../../../configs/user-center';
 import { IncomeRepositoryImpl, type IIncomeRepository } from '../../../../repository/income-repository';
 import { BaseLifeCycleController } from '../../../../tavix-plugin/core/base-controller';
 import { IncomeBaseInfoBean } from '../../bean/income-base-info-bean';
-import { formatStatMonth, qualityCheckItem } from '../../my-income/income-rules';
+import type { IncomePrescriptionCommonModel } from '../../bean/income-prescription-common-model';
+import { formatStatMonth, qualityCheckItem } from '../../shared/income-rules';
+import type { AssistantInfoArguments } from './page-arguments';
 import { AssistantInfoState } from './state';
 
 export interface AssistantInfoDeps {
@@ -17,7 +19,7 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
   readonly repository: IIncomeRepository;
 
   constructor(
-    readonly dhUcUserId: bigint,
+    { dhUcUserId }: AssistantInfoArguments,
     { repository = new IncomeRepositoryImpl(), now = new Date() }: AssistantInfoDeps = {},
   ) {
     super();
@@ -31,7 +33,7 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
   }
 
   override onClose(): void {
-    this.state.refreshController.dispose();
+    this.state.pager.dispose();
     super.onClose();
   }
 
@@ -51,7 +53,7 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
     const { state } = this;
     // What is still on its way belongs to the month left behind: it is never delivered,
     // so neither its figures nor its view state nor its failure toast reach this month.
-    this.cancelAllStreamSubscription();
+    this.startSelection();
     state.selectedMonth = month;
     state.baseInfo = new IncomeBaseInfoBean();
     this.update();
@@ -62,7 +64,7 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
   requestDoctorHelperIncomeBaseInfo(): void {
     const { state } = this;
     state.showLoadViewState();
-    this.requestHttp(
+    this.requestForSelection(
       this.repository.getDoctorHelperIncomeBaseInfo(
         this.selectedYearMonth(),
         state.dhUcUserId,
@@ -83,60 +85,36 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
   /** A page of items; the first one shows the loading view, and the last brings the quality-check item. */
   requestDoctorHelperIncomeList(firstPage = true): void {
     const { state } = this;
-    const { refreshController } = state;
-    if (firstPage) this.resetList();
-    const pageNo = state.pageIndex;
     const month = this.selectedYearMonth();
-    this.requestHttp(
-      this.repository.getDoctorHelperIncomeList(
-        pageNo,
-        state.dhUcUserId,
-        month,
-        UserCenter.getInstance().ucUserId,
-      ),
-      {
-        onSuccess: (page) => {
-          const kept = pageNo === 1 ? [] : state.incomeList.filter((item) => item.isLocalAdd !== true);
-          state.incomeList = [...kept, ...page.data];
-          if (page.hasNext) {
-            state.pageIndex = pageNo + 1;
-            refreshController.loadComplete();
-          } else {
-            this._appendPlatformCheckItem(month);
-            refreshController.loadNoData();
-          }
-          state.showNormalViewState();
-          this.update();
-        },
-        // The toast has said so; loaded items stay, the footer goes back to idle and the next
-        // pull-up asks for the same page.
-        onError: () => {
-          refreshController.loadComplete();
-          this.update();
-        },
+    state.pager.request(this, {
+      firstPage,
+      ask: (pageNo) =>
+        this.repository
+          .getDoctorHelperIncomeList(pageNo, state.dhUcUserId, month, UserCenter.getInstance().ucUserId)
+          .map((page) => ({ rows: page.data, hasNext: page.hasNext })),
+      closingRows: () => this._appendPlatformCheckItem(month),
+      onPage: () => {
+        state.showNormalViewState();
+        this.update();
       },
-      { viewStateMixin: state, showViewState: firstPage },
-    );
+      // The toast has said so; loaded items stay and the next pull-up asks for the same page.
+      onError: () => this.update(),
+      options: { viewStateMixin: state, showViewState: firstPage },
+    });
   }
 
   /** The quality-check item of the month the items were asked for, when the checks earned anything. */
-  _appendPlatformCheckItem(month: string): void {
-    const { state } = this;
+  _appendPlatformCheckItem(month: string): IncomePrescriptionCommonModel[] {
     // Only the income is taken: the item's month is the month asked for, never the record's own.
     const item = qualityCheckItem(
-      new IncomeBaseInfoBean({ afterSaleTotalIncome: state.baseInfo.afterSaleTotalIncome }),
+      new IncomeBaseInfoBean({ afterSaleTotalIncome: this.state.baseInfo.afterSaleTotalIncome }),
       month,
     );
-    if (!item) return;
-    state.incomeList = [...state.incomeList.filter((entry) => entry.isLocalAdd !== true), item];
+    return item ? [item] : [];
   }
 
+  /** Back to the first page of an empty list; a load of the month left behind is let go. */
   private resetList(): void {
-    const { state } = this;
-    state.pageIndex = 1;
-    state.incomeList = [];
-    // A load of the month left behind is never answered: the footer must not wait for it.
-    //X
-    state.refreshController.resetNoData();
+    this.state.pager.reset();
   }
 }

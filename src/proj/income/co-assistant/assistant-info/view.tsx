@@ -18,28 +18,26 @@ import {
   openVerifyDetails,
   prefetchDetailSheets,
 } from '../../income-detail/detail-sheets';
-import { DetailLink, Dot } from '../../my-income/card-parts';
-import { QUALITY_CHECK_NAME } from '../../my-income/income-rules';
-import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../../my-income/month-picker';
-import { ServiceMetric } from '../../my-income/service-fee-card';
+import { DetailLink, Dot, ServiceMetric } from '../../shared/card-parts';
+import { QUALITY_CHECK_NAME } from '../../shared/income-rules';
+import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../../shared/month-picker';
 import { amountParts } from './amount-text';
 import { assistantDetailSheet } from './detail-sheet';
 import { AssistantInfoLogic } from './logic';
+import { assistantInfoArguments, type AssistantInfoPageProps } from './page-arguments';
 import './view.css';
 
-export interface AssistantInfoPageProps {
-  /** The assistant's user-centre id, exact. */
-  dhUcUserId: bigint;
-}
+export type { AssistantInfoPageProps };
 
 /** Each page has its own controller, even two pages of the same assistant. */
-export function AssistantInfoPage({ dhUcUserId }: AssistantInfoPageProps) {
+export function AssistantInfoPage(props: AssistantInfoPageProps) {
+  const args = assistantInfoArguments(props);
   return (
     <BaseView
       pageName="AssistantInfoPage"
       logic={AssistantInfoLogic}
-      tag={`${dhUcUserId}_`}
-      create={() => new AssistantInfoLogic(dhUcUserId)}
+      tag={`${args.dhUcUserId}_`}
+      create={() => new AssistantInfoLogic(args)}
       backgroundColor={argb(colors.pageBackground)}
     >
       {(logic) => <AssistantInfoBody logic={logic} />}
@@ -80,12 +78,11 @@ function AssistantInfoBody({ logic }: { logic: AssistantInfoLogic }) {
 }
 
 function MonthBar({ logic }: { logic: AssistantInfoLogic }) {
-  const { selectedMonth: month, monthKey } = logic.state;
+  const { selectedMonth: month } = logic.state;
   const picker = useMonthPicker();
   return (
     <>
       <div
-        ref={monthKey}
         role="button"
         aria-label="选择月份"
         className="month-selector assistant-month-bar"

@@ -3,11 +3,13 @@ import { installBridge } from '../../../../bridge/bridge-instance';
 import { MemoryHost } from '../../../../bridge/memory-host';
 import { ModuleBridge } from '../../../../bridge/module-bridge';
 import { captureDebugLines } from '../../../../tavix-plugin/core/testing/capture-debug-lines';
+import { setUpSheetTests } from '../../income-detail/service/testing/sheets-api-server';
 import {
-  businessError,
-  setUpSheetTests,
-  success,
-} from '../../income-detail/service/testing/sheets-api-server';
+  businessErrorEnvelope,
+  SUCCESS_WITHOUT_DATA,
+  successEnvelope,
+} from '../../../../repository/testing/api-test-server';
+import { parseJson } from '../../../../tavix-plugin/http/json';
 import type { CoAssistantItem } from './co-assistant-item';
 import { CoAssistantMainLogic } from './logic';
 
@@ -28,13 +30,14 @@ function open(): { logic: CoAssistantMainLogic; updates: () => number } {
 
 describe('loading the list', () => {
   it('asks once for the signed-in doctor and makes one card per assistant, in order', async () => {
-    api.server.answer(
-      ASSISTANTS,
-      () =>
-        `{"success":true,"code":200,"data":[` +
-        `{"doctorHelperUcUserId":${BIG_ID},"doctorHelperName":"王晓梅","doctorHelperPhone":"138****5621",` +
-        `"servePatientsTotal":12.9,"serveTotal":3,"serveItemAllocationTotal":null,"jumpUrl":"https://x.test/a"},` +
-        `{"servePatientsTotal":-0.5}]}`,
+    api.server.answer(ASSISTANTS, () =>
+      successEnvelope(
+        parseJson(
+          `[{"doctorHelperUcUserId":${BIG_ID},"doctorHelperName":"王晓梅","doctorHelperPhone":"138****5621",` +
+            `"servePatientsTotal":12.9,"serveTotal":3,"serveItemAllocationTotal":null,"jumpUrl":"https://x.test/a"},` +
+            `{"servePatientsTotal":-0.5}]`,
+        ),
+      ),
     );
     const { logic, updates } = open();
     await vi.waitFor(() => expect(updates()).toBe(1));
@@ -63,8 +66,8 @@ describe('loading the list', () => {
   });
 
   it.each([
-    ['an empty array', success([])],
-    ['no data at all', '{"success":true,"code":200}'],
+    ['an empty array', successEnvelope([])],
+    ['no data at all', SUCCESS_WITHOUT_DATA],
   ])('%s is noData', async (_name, envelope) => {
     api.server.answer(ASSISTANTS, () => envelope);
     const { logic, updates } = open();
@@ -73,9 +76,9 @@ describe('loading the list', () => {
   });
 
   it.each([
-    ['a business error', businessError(1001, '业务异常'), '业务异常(1001)'],
+    ['a business error', businessErrorEnvelope(1001, '业务异常'), '业务异常(1001)'],
     // The key path goes to the debug log; the doctor reads a short text.
-    ['an id sent as text', success([{ doctorHelperUcUserId: '20001' }]), '数据格式错误'],
+    ['an id sent as text', successEnvelope([{ doctorHelperUcUserId: '20001' }]), '数据格式错误'],
   ])('%s shows the toast and leaves the list as it was', async (_name, envelope, toast) => {
     api.server.answer(ASSISTANTS, () => envelope);
     const { logic, updates } = open();

@@ -11,13 +11,19 @@ export const NATIVE_WEB_VIEW_PAGE = 'NativeWebViewPage';
 /** The assistant's income page. */
 export const ASSISTANT_PAGE_ROUTE = 'CoAssistantPage';
 
+export interface CoAssistantMainDeps {
+  repository?: IIncomeRepository;
+}
+
 export class CoAssistantMainLogic extends BaseLifeCycleController {
   static override readonly typeName = 'CoAssistantMainLogic';
 
   readonly state = new CoAssistantMainState();
+  readonly repository: IIncomeRepository;
 
-  constructor(readonly repository: IIncomeRepository = new IncomeRepositoryImpl()) {
+  constructor({ repository = new IncomeRepositoryImpl() }: CoAssistantMainDeps = {}) {
     super();
+    this.repository = repository;
   }
 
   override onReady(): void {

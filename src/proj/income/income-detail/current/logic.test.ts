@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { captureDebugLines } from '../../../../tavix-plugin/core/testing/capture-debug-lines';
-import { IncomeDetailLogic, type IncomeDetailArguments } from './logic';
-import { getControllerTag } from './view';
+import { IncomeDetailLogic } from './logic';
+import { incomeDetailArguments, type IncomeDetailPageProps } from './page-arguments';
+import { getControllerTag } from './income-detail-page';
 import { DETAIL_PATH, detailEnvelope, onePatientAnswer, patients } from './testing/detail-answers';
 import { setUpDetailServer } from './testing/detail-test-server';
 
@@ -14,9 +15,8 @@ afterEach(() => {
 });
 
 /** What a detail page does: register its controller with the arguments, then the ready step once it is shown. */
-function openPage(args: IncomeDetailArguments = {}): IncomeDetailLogic {
-  const logic = new IncomeDetailLogic();
-  logic.setArguments(args);
+function openPage(args: IncomeDetailPageProps = {}): IncomeDetailLogic {
+  const logic = new IncomeDetailLogic(incomeDetailArguments(args));
   controllerRegistry.put(logic, getControllerTag(args.doctorDataType));
   logic.onReady();
   return logic;
@@ -31,7 +31,7 @@ function bodies(): Record<string, unknown>[] {
 }
 
 describe('IncomeDetailLogic request', () => {
-  it.each<[string, IncomeDetailArguments, string]>([
+  it.each<[string, IncomeDetailPageProps, string]>([
     [
       'defaults for absent arguments',
       {},
@@ -57,7 +57,7 @@ describe('IncomeDetailLogic request', () => {
 });
 
 describe('IncomeDetailLogic tags', () => {
-  it('keeps separate controllers and selections for data types 2 and 3 open at once', async () => {
+  it('keeps separate controllers and rows for data types 2 and 3 open at once', async () => {
     const rewarded = openPage({ calculateType: 100, doctorDataType: 2 });
     const notRewarded = openPage({ calculateType: 100, doctorDataType: 3 });
     await Promise.all([answered(rewarded), answered(notRewarded)]);
@@ -70,9 +70,8 @@ describe('IncomeDetailLogic tags', () => {
         .map((body) => body.doctorDataType)
         .sort(),
     ).toEqual([2, 3]);
-
-    rewarded.state.adapter.selectRow(0);
-    expect(notRewarded.state.adapter.selectedIndex).toBe(-1);
+    // Each page's table selects rows on its own (see the page's view test).
+    expect(rewarded.state.detailRows).not.toBe(notRewarded.state.detailRows);
   });
 
   it('tags a page by its data type, "1" without one', () => {
@@ -83,13 +82,13 @@ describe('IncomeDetailLogic tags', () => {
 describe('IncomeDetailLogic answers', () => {
   const lines = captureDebugLines();
 
-  it('shows the rows of an answer in the adapter, which keeps its one list', async () => {
+  it("shows the rows of an answer in the state's one rows list, which the table adapter holds", async () => {
     const logic = openPage();
-    const rows = logic.state.adapter.rows;
+    const rows = logic.state.detailRows;
     await answered(logic);
     expect(logic.state.getViewState()).toBe(ViewState.normal);
     expect(logic.state.noData).toBe(false);
-    expect(logic.state.adapter.rows).toBe(rows);
+    expect(logic.state.detailRows).toBe(rows);
     expect(rows.map((row) => row.patientName)).toEqual(['张三']);
     expect([...logic.state.config.titleMap.keys()]).toEqual(['患者', '套餐']);
   });
@@ -116,7 +115,7 @@ describe('IncomeDetailLogic answers', () => {
     logic.onReady();
     await vi.waitFor(() => expect(logic.state.noData).toBe(true));
     expect(logic.state.getViewState()).toBe(ViewState.normal);
-    expect(logic.state.adapter.rows.map((row) => row.patientName)).toEqual(['张三']);
+    expect(logic.state.detailRows.map((row) => row.patientName)).toEqual(['张三']);
     expect([...logic.state.config.titleMap.keys()]).toEqual(titles);
   });
 
@@ -125,7 +124,7 @@ describe('IncomeDetailLogic answers', () => {
     const logic = openPage();
     await answered(logic);
     expect(logic.state.getViewState()).toBe(ViewState.error);
-    expect([logic.state.noData, logic.state.adapter.rows.length]).toEqual([false, 0]);
+    expect([logic.state.noData, logic.state.detailRows.length]).toEqual([false, 0]);
   });
 
   it('logs each column of an answer once, the first too', async () => {

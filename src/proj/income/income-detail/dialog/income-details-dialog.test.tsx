@@ -6,7 +6,7 @@ import { OverlayRoot } from '../../../../tavix-plugin/react/overlay-root';
 import { closeTopOverlay } from '../../../../tavix-plugin/core/overlay-stack';
 import { captureDebugLines } from '../../../../tavix-plugin/core/testing/capture-debug-lines';
 import { IncomeDetailLogic } from '../current/logic';
-import { getControllerTag } from '../current/view';
+import { getControllerTag } from '../current/income-detail-page';
 import { onePatientAnswer } from '../current/testing/detail-answers';
 import { setUpDetailServer } from '../current/testing/detail-test-server';
 import { registerGlobalStateViews } from '../../../../configs/global-state-views';
@@ -49,7 +49,7 @@ const requestedDataTypes = () => server.received.map((request) => JSON.parse(req
 const liveTags = () =>
   controllerRegistry
     .all(IncomeDetailLogic)
-    .map((logic) => getControllerTag(logic.state.doctorDataType))
+    .map((logic) => getControllerTag(logic.state.args.doctorDataType))
     .sort();
 
 describe('IncomeDetailsDialog', () => {

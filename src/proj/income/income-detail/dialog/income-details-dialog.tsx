@@ -4,7 +4,7 @@ import { BottomSheetUtil } from '../../../../tavix-plugin/react/bottom-sheet-uti
 import { w } from '../../../../tavix-plugin/core/screen-scale';
 import { BaseBottomSheet } from '../../../../widgets/common-bottom-sheet/base-bottom-sheet';
 import { SheetTitle } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
-import { IncomeDetailPage } from '../current/view';
+import { IncomeDetailPage } from '../current/income-detail-page';
 import { IncomeScanDetailsView, type IncomeScanDetailsViewProps } from './income-scan-details-view';
 
 /** The scan types split their rows into rewarded and not rewarded. */

@@ -4,7 +4,7 @@ import type { IntParam } from '../../../../repository/income-repository';
 import { debugLog } from '../../../../tavix-plugin/core/debug-log';
 import { w } from '../../../../tavix-plugin/core/screen-scale';
 import { argb } from '../../../../utils/color';
-import { IncomeDetailPage } from '../current/view';
+import { IncomeDetailPage } from '../current/income-detail-page';
 import { PageView, type PageViewHandle } from './page-view';
 import { colors } from '../../../../utils/res/colors';
 

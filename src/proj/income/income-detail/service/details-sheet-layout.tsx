@@ -2,7 +2,7 @@
 // bound to its controller, and the 760 (w) list area under the header row.
 import type { CSSProperties, ReactNode } from 'react';
 import { PageControllerMixin } from '../../../../tavix-plugin/react/page-controller-mixin';
-import type { Controller } from '../../../../tavix-plugin/state/controller';
+import type { Controller, ControllerType } from '../../../../tavix-plugin/state/controller';
 import { w } from '../../../../tavix-plugin/core/screen-scale';
 import { BaseTitleBottomSheet } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
 
@@ -20,30 +20,19 @@ export function DetailsListArea({ children }: { children: ReactNode }) {
   return <div style={listAreaStyle}>{children}</div>;
 }
 
-type SheetController = Controller & { readonly state: object };
-
-export interface DetailsSheetProps<L extends SheetController> {
+export interface DetailsSheetProps<L extends Controller> {
   title: string;
-  logic: new () => L;
-  /** The opener's arguments, written into the controller's state. */
-  args: Partial<L['state']>;
+  logic: ControllerType<L>;
+  /** Makes the sheet's controller from the opener's arguments. */
+  create: () => L;
   /** The content under the title; rebuilt on every update of the controller. */
   children: (logic: L) => ReactNode;
 }
 
-export function DetailsSheet<L extends SheetController>({
-  title,
-  logic,
-  args,
-  children,
-}: DetailsSheetProps<L>) {
+export function DetailsSheet<L extends Controller>({ title, logic, create, children }: DetailsSheetProps<L>) {
   return (
     <BaseTitleBottomSheet title={title} height={DETAILS_SHEET_HEIGHT}>
-      <PageControllerMixin
-        logic={logic}
-        create={() => new logic()}
-        init={({ state }) => Object.assign(state, args)}
-      >
+      <PageControllerMixin logic={logic} create={create}>
         {children}
       </PageControllerMixin>
     </BaseTitleBottomSheet>

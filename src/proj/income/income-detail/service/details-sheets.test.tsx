@@ -37,6 +37,8 @@ afterEach(() => {
 
 type SheetLogic = HelperServiceDetailsLogic | HelperVerifyDetailsLogic;
 
+const SHEET_ARGS = { ownerType: 2, ownerUcId: '555', yearMonth: '2024-05' };
+
 /** Keeps the controller from asking the network: these tests set its state themselves. */
 function quiet(target: Controller): void {
   vi.spyOn(target, 'onReady').mockImplementation(() => {});
@@ -68,7 +70,7 @@ function cellTexts(row: HTMLElement) {
 
 describe('service details content', () => {
   it('shows the placeholder while there are no rows, whatever the view state', () => {
-    const logic = new HelperServiceDetailsLogic();
+    const logic = new HelperServiceDetailsLogic({ ...SHEET_ARGS, instanceSn: 'SN1' });
     logic.state.showViewState(1);
     renderContent(logic);
     expect(screen.getByText('服务项')).toBeTruthy();
@@ -78,8 +80,8 @@ describe('service details content', () => {
   });
 
   it('lists the rows in alternating colours, and a tap moves the highlight', () => {
-    const logic = new HelperServiceDetailsLogic();
-    logic.state.items = [
+    const logic = new HelperServiceDetailsLogic({ ...SHEET_ARGS, instanceSn: 'SN1' });
+    logic.state.pager.items = [
       new HelperServiceDetailsItem({
         serviceItemName: '随访',
         serviceTime: '2024-05-03 10:00:00',
@@ -111,13 +113,13 @@ describe('service details content', () => {
 
 describe('quality-check details content', () => {
   it('follows the view state by itself: the global empty view, then the rows', () => {
-    const logic = new HelperVerifyDetailsLogic();
+    const logic = new HelperVerifyDetailsLogic(SHEET_ARGS);
     renderContent(logic);
     expect(screen.getByText('患者名')).toBeTruthy();
     act(() => logic.state.showEmptyViewState());
     expect(screen.getByText('暂无数据')).toBeTruthy();
 
-    logic.state.items = [
+    logic.state.pager.items = [
       new HelperVerifyDetailsItem({
         patientName: '张*',
         recordTime: '2024-05-03 10:00:00',

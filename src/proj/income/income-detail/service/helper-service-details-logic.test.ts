@@ -6,15 +6,14 @@ import { captureDebugLines } from '../../../../tavix-plugin/core/testing/capture
 import { serviceDetailsCells, type Cells } from './details-cells';
 import { HelperServiceDetailsLogic } from './helper-service-details-logic';
 import {
-  businessError,
   delayed,
   DOCTOR_BASE_INFO,
   HELPER_BASE_INFO,
   pages,
   SERVICE_ITEMS,
-  success,
   setUpSheetTests,
 } from './testing/sheets-api-server';
+import { successEnvelope, businessErrorEnvelope } from '../../../../repository/testing/api-test-server';
 
 const sheet = setUpSheetTests();
 const { toasts } = sheet;
@@ -32,8 +31,12 @@ interface Open {
 
 /** A sheet's controller as the sheet sets it up, ready and loading. */
 function open({ ownerType = 2, ownerUcId = '555' }: Open = {}): HelperServiceDetailsLogic {
-  const logic = new HelperServiceDetailsLogic();
-  Object.assign(logic.state, { instanceSn: 'SN1', ownerType, ownerUcId, yearMonth: '2024-05' });
+  const logic = new HelperServiceDetailsLogic({
+    instanceSn: 'SN1',
+    ownerType,
+    ownerUcId,
+    yearMonth: '2024-05',
+  });
   logic.onInit();
   logic.onReady();
   return logic;
@@ -65,7 +68,7 @@ describe('summary rows', () => {
     ],
     ['no amounts at all', {}, [item('随访')], [['随访', '2024.05.03', '20.00']]],
   ])('%s', async (_, baseInfo, list, rows) => {
-    sheet.server.answer(DOCTOR_BASE_INFO, () => success(baseInfo));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => successEnvelope(baseInfo));
     // hasNext absent: the only page is the last one.
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list } }));
     const logic = open();
@@ -76,7 +79,7 @@ describe('summary rows', () => {
   });
 
   it('a reload after the last page shows every row once, the summary rows once at the end', async () => {
-    sheet.server.answer(DOCTOR_BASE_INFO, () => success({ eggGoldAmount: 1, discountAmount: -3 }));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => successEnvelope({ eggGoldAmount: 1, discountAmount: -3 }));
     sheet.server.answer(
       SERVICE_ITEMS,
       pages({ 1: { hasNext: true, list: [item('a'), item('b')] }, 2: { hasNext: false, list: [item('c')] } }),
@@ -100,7 +103,7 @@ describe('summary rows', () => {
   });
 
   it('an answer overtaken by a reload is dropped', async () => {
-    sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => successEnvelope({}));
     const byPage = pages({
       1: { hasNext: true, list: [item('a')] },
       2: { hasNext: true, list: [item('b')] },
@@ -145,8 +148,8 @@ describe('base information request', () => {
     ],
   ])('%s', async (_, openWith, path, body) => {
     UserCenter.getInstance().ucUserId = openWith.ownerType === 7 ? 'DOC-UC' : 'SIGNED-IN';
-    sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
-    sheet.server.answer(HELPER_BASE_INFO, () => success({}));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => successEnvelope({}));
+    sheet.server.answer(HELPER_BASE_INFO, () => successEnvelope({}));
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [] } }));
     const logic = open(openWith);
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
@@ -171,11 +174,16 @@ describe('base information request', () => {
     let releaseBaseInfo!: () => void;
     sheet.server.answer(
       DOCTOR_BASE_INFO,
-      () => new Promise((resolve) => (releaseBaseInfo = () => resolve(success({ discountAmount: 1 })))),
+      () =>
+        new Promise((resolve) => (releaseBaseInfo = () => resolve(successEnvelope({ discountAmount: 1 })))),
     );
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
-    const logic = new HelperServiceDetailsLogic();
-    Object.assign(logic.state, { instanceSn: 'SN1', ownerType: 2, ownerUcId: '555', yearMonth: '2024-05' });
+    const logic = new HelperServiceDetailsLogic({
+      instanceSn: 'SN1',
+      ownerType: 2,
+      ownerUcId: '555',
+      yearMonth: '2024-05',
+    });
     logic.state.showNormalViewState();
     const seen: number[] = [];
     logic.state.viewState.subscribe((value) => seen.push(value));
@@ -189,7 +197,7 @@ describe('base information request', () => {
   });
 
   it('a failed base information shows its toast, and the list still loads without summary rows', async () => {
-    sheet.server.answer(DOCTOR_BASE_INFO, () => businessError(401, 'abc'));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => businessErrorEnvelope(401, 'abc'));
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
     const logic = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
@@ -200,7 +208,7 @@ describe('base information request', () => {
 
 describe('item list failures', () => {
   it('a failed next page keeps the rows and the page number, and stops the indicators', async () => {
-    sheet.server.answer(DOCTOR_BASE_INFO, () => success({ discountAmount: 5 }));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => successEnvelope({ discountAmount: 5 }));
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { hasNext: true, list: [item('a')] } }));
     const logic = open();
     await vi.waitFor(() => expect(logic.state.pageIndex).toBe(2));
@@ -213,8 +221,8 @@ describe('item list failures', () => {
   });
 
   it('a wrong field type fails the first page: error state, no rows', async () => {
-    sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
-    sheet.server.answer(SERVICE_ITEMS, () => success({ list: [{ serviceItemPrice: '12' }] }));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => successEnvelope({}));
+    sheet.server.answer(SERVICE_ITEMS, () => successEnvelope({ list: [{ serviceItemPrice: '12' }] }));
     const logic = open();
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(logic.state.items).toEqual([]);
@@ -226,9 +234,11 @@ describe('closing', () => {
   const lines = captureDebugLines();
 
   it('disposes the refresh controller, then runs the base close step', async () => {
-    sheet.server.answer(DOCTOR_BASE_INFO, () => success({}));
+    sheet.server.answer(DOCTOR_BASE_INFO, () => successEnvelope({}));
     sheet.server.answer(SERVICE_ITEMS, pages({ 1: { list: [item('a')] } }));
-    const logic = controllerRegistry.put(new HelperServiceDetailsLogic());
+    const logic = controllerRegistry.put(
+      new HelperServiceDetailsLogic({ instanceSn: '', ownerType: 0, ownerUcId: '', yearMonth: '' }),
+    );
     const dispose = vi
       .spyOn(logic.state.refreshController, 'dispose')
       .mockImplementation(() => lines.push('dispose'));

@@ -1,6 +1,7 @@
 import type { OneShotStream } from '../../../../tavix-plugin/http/one-shot-stream';
 import { HelperServiceDetailsItem } from '../../bean/helper-service-details-list-entity';
-import { DetailsSheetLogic } from './details-sheet-logic';
+import type { HelperServiceDetailsArgs } from './details-sheet-args';
+import { DetailsSheetLogic, type DetailsSheetDeps } from './details-sheet-logic';
 import { HelperServiceDetailsState } from './helper-service-details-state';
 
 const DOCTOR_OWNER_TYPE = 2;
@@ -18,7 +19,12 @@ interface SummaryAmounts {
 export class HelperServiceDetailsLogic extends DetailsSheetLogic<HelperServiceDetailsItem> {
   static override readonly typeName = 'HelperServiceDetailsLogic';
 
-  readonly state = new HelperServiceDetailsState();
+  readonly state: HelperServiceDetailsState;
+
+  constructor(args: HelperServiceDetailsArgs, deps?: DetailsSheetDeps) {
+    super(deps);
+    this.state = new HelperServiceDetailsState(args);
+  }
 
   override onReady(): void {
     super.onReady();
@@ -29,7 +35,6 @@ export class HelperServiceDetailsLogic extends DetailsSheetLogic<HelperServiceDe
   /** Pull-down and the first load ask for page 1; pull-up asks for the next page. */
   requestServiceDetailsList(firstPage = true): void {
     const { state } = this;
-    const { refreshController } = state;
     this._requestPage(
       firstPage,
       (pageNo) =>
@@ -41,13 +46,8 @@ export class HelperServiceDetailsLogic extends DetailsSheetLogic<HelperServiceDe
           this._resolvedOwnerUcId(),
         ),
       {
-        onPage: (page) => {
-          if (page.hasNext === true) {
-            refreshController.loadComplete();
-          } else {
-            this._appendDiscountItemIfNeed();
-            refreshController.loadNoData();
-          }
+        closingRows: () => this._appendDiscountItemIfNeed(),
+        onPage: () => {
           state.showNormalViewState();
           this.update();
         },
@@ -117,13 +117,11 @@ export class HelperServiceDetailsLogic extends DetailsSheetLogic<HelperServiceDe
   }
 
   /** After the last page: the bonus row for a positive bonus, then the discount row for any non-zero one. */
-  private _appendDiscountItemIfNeed(): void {
+  private _appendDiscountItemIfNeed(): HelperServiceDetailsItem[] {
     const { state } = this;
-    // A reload appends them again.
-    state.items = state.items.filter(
-      (item) => item.serviceItemName !== EGG_GOLD_NAME && item.serviceItemName !== DISCOUNT_NAME,
-    );
-    if ((state.eggGoldItem.serviceItemPrice ?? 0) > 0) state.items.push(state.eggGoldItem);
-    if ((state.discountItem.serviceItemPrice ?? 0) !== 0) state.items.push(state.discountItem);
+    const rows: HelperServiceDetailsItem[] = [];
+    if ((state.eggGoldItem.serviceItemPrice ?? 0) > 0) rows.push(state.eggGoldItem);
+    if ((state.discountItem.serviceItemPrice ?? 0) !== 0) rows.push(state.discountItem);
+    return rows;
   }
 }

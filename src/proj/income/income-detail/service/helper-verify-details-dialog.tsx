@@ -1,22 +1,12 @@
 import { useObservable } from '../../../../tavix-plugin/react/use-observable';
 import { BottomSheetUtil } from '../../../../tavix-plugin/react/bottom-sheet-util';
 import { verifyDetailsCells } from './details-cells';
+import type { HelperVerifyDetailsArgs } from './details-sheet-args';
 import { DetailsListArea, DetailsSheet } from './details-sheet-layout';
 import { DetailsHeaderRow, DetailsList } from './details-table';
 import { HelperVerifyDetailsLogic } from './helper-verify-details-logic';
 
 const VERIFY_DETAILS_TITLE = '平台服务质量检验明细';
-
-export interface HelperVerifyDetailsArgs {
-  /** 2 for the doctor's own income, 7 for an assistant's. */
-  ownerType: number;
-  /** The income owner's user-centre id; empty for the signed-in user. */
-  ownerUcId: string;
-  /** "yyyy-MM". */
-  yearMonth: string;
-  /** The signed-in doctor's user id; given by the assistant page only. */
-  doctorId?: string;
-}
 
 /** The list follows the view state by itself: an empty month shows the global empty view. */
 function VerifyDetailsList({ logic }: { logic: HelperVerifyDetailsLogic }) {
@@ -44,17 +34,12 @@ export function HelperVerifyDetailsContent({ logic }: { logic: HelperVerifyDetai
 }
 
 /** The platform's service quality checks of one month that earned income. */
-export function HelperVerifyDetailsDialog({
-  ownerType,
-  ownerUcId,
-  yearMonth,
-  doctorId,
-}: HelperVerifyDetailsArgs) {
+export function HelperVerifyDetailsDialog(args: HelperVerifyDetailsArgs) {
   return (
     <DetailsSheet
       title={VERIFY_DETAILS_TITLE}
       logic={HelperVerifyDetailsLogic}
-      args={{ ownerType, ownerUcId, yearMonth, doctorId }}
+      create={() => new HelperVerifyDetailsLogic(args)}
     >
       {(logic) => <HelperVerifyDetailsContent logic={logic} />}
     </DetailsSheet>

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import { HelperVerifyDetailsLogic } from './helper-verify-details-logic';
-import { businessError, pages, QUALITY_CHECKS, success, setUpSheetTests } from './testing/sheets-api-server';
+import { pages, QUALITY_CHECKS, setUpSheetTests } from './testing/sheets-api-server';
+import { successEnvelope, businessErrorEnvelope } from '../../../../repository/testing/api-test-server';
 
 const sheet = setUpSheetTests();
 const { toasts } = sheet;
@@ -23,8 +24,7 @@ function open({ ownerType = 2, ownerUcId = '555', doctorId }: Open = {}): {
   logic: HelperVerifyDetailsLogic;
   updates: () => number;
 } {
-  const logic = new HelperVerifyDetailsLogic();
-  Object.assign(logic.state, { ownerType, ownerUcId, yearMonth: '2024-05', doctorId });
+  const logic = new HelperVerifyDetailsLogic({ ownerType, ownerUcId, yearMonth: '2024-05', doctorId });
   let count = 0;
   logic.subscribeUpdates(() => (count += 1));
   logic.onInit();
@@ -69,7 +69,7 @@ describe('paging', () => {
 
   it('a reload goes from rows to an empty month and back', async () => {
     let list = [check('甲')];
-    sheet.server.answer(QUALITY_CHECKS, () => success({ list }));
+    sheet.server.answer(QUALITY_CHECKS, () => successEnvelope({ list }));
     const { logic } = open();
     await vi.waitFor(() => expect(logic.state.getViewState()).toBe(ViewState.normal));
     list = [];
@@ -112,7 +112,7 @@ describe('request', () => {
 
 describe('failures', () => {
   it('a failed first page shows its toast and the error state', async () => {
-    sheet.server.answer(QUALITY_CHECKS, () => businessError(401, 'abc'));
+    sheet.server.answer(QUALITY_CHECKS, () => businessErrorEnvelope(401, 'abc'));
     const { logic } = open();
     await vi.waitFor(() => expect(toasts).toEqual(['abc(401)']));
     expect(logic.state.getViewState()).toBe(ViewState.error);

@@ -1,12 +1,18 @@
 import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import type { HelperVerifyDetailsItem } from '../../bean/helper-verify-details-list-entity';
-import { DetailsSheetLogic } from './details-sheet-logic';
+import type { HelperVerifyDetailsArgs } from './details-sheet-args';
+import { DetailsSheetLogic, type DetailsSheetDeps } from './details-sheet-logic';
 import { HelperVerifyDetailsState } from './helper-verify-details-state';
 
 export class HelperVerifyDetailsLogic extends DetailsSheetLogic<HelperVerifyDetailsItem> {
   static override readonly typeName = 'HelperVerifyDetailsLogic';
 
-  readonly state = new HelperVerifyDetailsState();
+  readonly state: HelperVerifyDetailsState;
+
+  constructor(args: HelperVerifyDetailsArgs, deps?: DetailsSheetDeps) {
+    super(deps);
+    this.state = new HelperVerifyDetailsState(args);
+  }
 
   override onReady(): void {
     super.onReady();
@@ -28,7 +34,7 @@ export class HelperVerifyDetailsLogic extends DetailsSheetLogic<HelperVerifyDeta
           state.doctorId,
         ),
       {
-        onPage: (page) => {
+        onPage: () => {
           if (state.items.length === 0) {
             // The global empty view; the list part follows the view state by itself.
             state.showEmptyViewState();
@@ -36,8 +42,6 @@ export class HelperVerifyDetailsLogic extends DetailsSheetLogic<HelperVerifyDeta
             return;
           }
           state.showNormalViewState();
-          if (page.hasNext === true) refreshController.loadComplete();
-          else refreshController.loadNoData();
           this.update();
         },
         // The helper's end step is off (it would turn an empty month back to normal),

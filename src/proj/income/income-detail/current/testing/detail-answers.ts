@@ -1,4 +1,5 @@
 // Answers of the detail endpoint for the tests: columns as [showField, showFieldName].
+import { successEnvelope } from '../../../../../repository/testing/api-test-server';
 
 export const DETAIL_PATH = '/health-assistant/income/doctor/detail/V2';
 
@@ -10,7 +11,7 @@ export function detailEnvelope(columns: Column[] | null, rows: Record<string, st
     showConfigs: columns?.map(([showField, showFieldName]) => ({ showField, showFieldName })) ?? null,
     doctorDataDetails: { curPage: 1, pageSize: 9999, dataList: rows },
   };
-  return JSON.stringify({ success: true, code: 200, message: 'ok', data });
+  return successEnvelope(data);
 }
 
 export function patients(...names: string[]): Record<string, string>[] {

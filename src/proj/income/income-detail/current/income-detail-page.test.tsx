@@ -6,7 +6,7 @@ import { IncomeDetailLogic } from './logic';
 import { DETAIL_PATH, detailEnvelope, patients } from './testing/detail-answers';
 import { setUpDetailServer } from './testing/detail-test-server';
 import { registerGlobalStateViews } from '../../../../configs/global-state-views';
-import { IncomeDetailPage } from './view';
+import { IncomeDetailPage } from './income-detail-page';
 
 const server = setUpDetailServer();
 beforeAll(registerGlobalStateViews);
@@ -80,6 +80,36 @@ describe('IncomeDetailPage', () => {
       'rgb(235, 239, 255)',
     ]);
     expect(cellsOf(0)[1].style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  it('keeps separate selections for data types 2 and 3 open at once', async () => {
+    server.answer(
+      DETAIL_PATH,
+      detailEnvelope(
+        [
+          ['patientName', '患者'],
+          ['skuName', '服务'],
+        ],
+        patients('张三'),
+      ),
+    );
+    render(
+      <>
+        {[2, 3].map((doctorDataType) => (
+          <div key={doctorDataType} data-testid={`type-${doctorDataType}`} style={{ height: 250 }}>
+            <IncomeDetailPage calculateType={100} doctorDataType={doctorDataType} />
+          </div>
+        ))}
+      </>,
+    );
+    const cellsIn = (type: number) =>
+      within(
+        screen.getByTestId(`type-${type}`).querySelector<HTMLElement>('[data-row-index="0"]')!,
+      ).getAllByRole('cell');
+    await vi.waitFor(() => expect(screen.getAllByText('张三')).toHaveLength(2));
+    fireEvent.click(cellsIn(2)[1]);
+    expect(cellsIn(2)[1].style.background).toBe('rgb(235, 239, 255)');
+    expect(cellsIn(3)[1].style.background).toBe('rgb(255, 255, 255)');
   });
 
   it('shows the placeholder for an answer without rows, and drops its controller when it leaves', async () => {

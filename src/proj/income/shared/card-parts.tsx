@@ -1,7 +1,8 @@
-// Pieces the income cards share: the white card, its header line, the dot, the "明细" link
-// and the parts of an income group item.
-import type { ReactNode } from 'react';
+// Pieces the income pages' cards share: the white card, its header line, the dot, the "明细"
+// link, the parts of an income group item and a service item's figures.
+import type { CSSProperties, ReactNode } from 'react';
 import arrowIcon from '../../../assets/images/icon_schedule_add_next_time.png';
+import { w } from '../../../tavix-plugin/core/screen-scale';
 import { formatMoney, formatYuan } from '../../../utils/money';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
 import './card-parts.css';
@@ -93,4 +94,29 @@ export function FirstLine({ children }: { children: ReactNode }) {
 
 export function SecondLine({ children }: { children: ReactNode }) {
   return <div className="card-item-second-line">{children}</div>;
+}
+
+/**
+ * A label and its value; with valueWidth (design-canvas units) the value takes exactly
+ * that width, else the rest of the line.
+ */
+export function ServiceMetric({
+  label,
+  value,
+  valueWidth,
+}: {
+  label: string;
+  value: string;
+  valueWidth?: number;
+}) {
+  const fixed = valueWidth !== undefined;
+  return (
+    <span
+      className={fixed ? 'service-metric is-fixed' : 'service-metric'}
+      style={fixed ? ({ '--value-width': w(valueWidth) } as CSSProperties) : undefined}
+    >
+      <span className="service-metric-label">{label}</span>
+      <span className="service-metric-value one-line">{value}</span>
+    </span>
+  );
 }

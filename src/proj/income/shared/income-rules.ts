@@ -1,5 +1,5 @@
-// The my-income page's rules: which cards show, what the month's total is, how
-// a detail sheet is titled and which months the picker offers.
+// The income pages' rules: which cards show, what the month's total is, how a detail
+// sheet is titled, which months the picker offers and the month's quality-check item.
 import dayjs from 'dayjs';
 import { DateTimeUtils } from '../../../utils/date-time-utils';
 import type { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-response';

@@ -1,7 +1,9 @@
 // What each "明细" opens its sheet with.
 import type { IncomeDetailsDialogProps } from '../income-detail/dialog/income-details-dialog';
-import type { HelperServiceDetailsArgs } from '../income-detail/service/helper-service-details-dialog';
-import type { HelperVerifyDetailsArgs } from '../income-detail/service/helper-verify-details-dialog';
+import type {
+  HelperServiceDetailsArgs,
+  HelperVerifyDetailsArgs,
+} from '../income-detail/service/details-sheet-args';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { formatStatMonth, incomeDetailsTitle, monthPeriod } from './income-rules';

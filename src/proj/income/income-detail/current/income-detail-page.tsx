@@ -1,20 +1,29 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { IntParam } from '../../../../repository/income-repository';
 import { BaseView } from '../../../../tavix-plugin/react/base-view';
 import { PartBaseView } from '../../../../tavix-plugin/react/state-widget';
 import { TableWidget } from '../../../../widgets/chart/table/table-widget';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
-import { IncomeDetailLogic, type IncomeDetailArguments } from './logic';
-import { IncomeDetailState } from './state';
+import { DoctorIncomeCurrentMonthAdapter } from './doctor-income-current-month-adapter';
+import { IncomeDetailLogic } from './logic';
+import { incomeDetailArguments, type IncomeDetailPageProps } from './page-arguments';
 
 const fill: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
-function IncomeDetailBody({ state }: { state: IncomeDetailState }) {
+function IncomeDetailBody({ logic }: { logic: IncomeDetailLogic }) {
+  const { state } = logic;
+  // The adapter builds the cells and keeps the tapped row; its rows are the state's one list.
+  const [adapter] = useState(() => {
+    const made = new DoctorIncomeCurrentMonthAdapter(state.detailRows, -1);
+    // A row tap rebuilds the table.
+    made.onRefreshUI = () => logic.update();
+    return made;
+  });
   return (
     <div style={fill}>
       <PartBaseView state={state}>
         {() =>
-          state.noData ? <NoDataPlaceholder /> : <TableWidget adapter={state.adapter} config={state.config} />
+          state.noData ? <NoDataPlaceholder /> : <TableWidget adapter={adapter} config={state.config} />
         }
       </PartBaseView>
     </div>
@@ -30,17 +39,17 @@ export function getControllerTag(doctorDataType: IntParam | undefined): string {
  * One income type's detail table. Its parent must bound its height: the table scrolls
  * inside it. Every page keeps its own controller.
  */
-export function IncomeDetailPage(props: IncomeDetailArguments) {
+export function IncomeDetailPage(props: IncomeDetailPageProps) {
+  const args = incomeDetailArguments(props);
   return (
     <BaseView
       pageName="IncomeDetailPage"
       logic={IncomeDetailLogic}
       tag={getControllerTag(props.doctorDataType)}
-      create={() => new IncomeDetailLogic(new IncomeDetailState())}
-      init={(logic) => logic.setArguments(props)}
+      create={() => new IncomeDetailLogic(args)}
       backgroundColor="#FFFFFF"
     >
-      {(logic) => <IncomeDetailBody state={logic.state} />}
+      {(logic) => <IncomeDetailBody logic={logic} />}
     </BaseView>
   );
 }
