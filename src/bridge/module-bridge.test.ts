@@ -192,3 +192,33 @@ describe('navigator', () => {
     expect(names()).toEqual([]);
   });
 });
+
+describe('another user signs in', () => {
+  it('closes every overlay and page, shows the home page, and gives it up to the next page the host opens', () => {
+    const { api, bridge, names } = setUp();
+    api.openPage('DataTeamPage', undefined, 'c-1');
+    bridge.pushPage('DataTeamPage');
+    const closed: string[] = [];
+    pushOverlay(() => closed.push('sheet'));
+    pushOverlay(() => closed.push('picker'));
+
+    bridge.startOver();
+    expect(closed).toEqual(['picker', 'sheet']);
+    expect(openOverlayCount()).toBe(0);
+    expect(names()).toEqual(['/']);
+    // The home page is the container's only page: back leaves it to the host.
+    expect(api.handleBack()).toBe(false);
+
+    expect(api.openPage('DataTeamPage', undefined, 'c-2')).toBe(true);
+    expect(names()).toEqual(['DataTeamPage']);
+    expect(api.openPage('DataTeamPage', undefined, 'c-3')).toBe(true);
+    expect(names()).toEqual(['DataTeamPage', 'DataTeamPage']);
+  });
+
+  it('keeps the home page below a page the module opens from it', () => {
+    const { bridge, names } = setUp();
+    bridge.startOver();
+    bridge.pushPage('DataTeamPage');
+    expect(names()).toEqual(['/', 'DataTeamPage']);
+  });
+});

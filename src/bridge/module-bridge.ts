@@ -6,10 +6,13 @@ import type { RouteSettings } from '../tavix-plugin/react/route-context';
 import { isJsonObject, parseJson, type JsonObject } from '../tavix-plugin/http/json';
 import { controllerRegistry, type AppLifecycleState } from '../tavix-plugin/state/controller-registry';
 import { debugLog } from '../tavix-plugin/core/debug-log';
-import { closeTopOverlay } from '../tavix-plugin/core/overlay-stack';
+import { closeAllOverlays, closeTopOverlay } from '../tavix-plugin/core/overlay-stack';
 import { EventChannel, type HostEventListenerFn } from './event-channel';
 import type { HostBridge, ModuleApi } from './host-bridge';
-import { PageStack } from './page-stack';
+import { PageStack, type PageEntry } from './page-stack';
+
+/** The page the module shows after another user signed in, until the host opens one. */
+export const HOME_ROUTE = '/';
 
 /** Builds the page of a route, or undefined when the route is unknown. */
 export type RouteFactory = (settings: RouteSettings, uniqueId?: string) => ReactNode | undefined;
@@ -57,6 +60,8 @@ function readUniqueId(uniqueId: unknown): string | undefined {
 export class ModuleBridge {
   readonly pages = new PageStack();
   private readonly events = new EventChannel();
+  /** The home page shown after a change of user, replaced by the next page the host opens. */
+  private standIn: PageEntry | undefined;
 
   constructor(
     readonly host: HostBridge,
@@ -77,7 +82,20 @@ export class ModuleBridge {
       debugLog(`openPage ignored: route name is not text (${kindOf(name)})`);
       return false;
     }
-    return this.open(name, readArguments(args, name), readUniqueId(uniqueId));
+    // The home page shown since a change of user gives way to the host's page.
+    const replace = this.standIn !== undefined && this.pages.size === 1 && this.pages.top === this.standIn;
+    return this.open(name, readArguments(args, name), readUniqueId(uniqueId), true, replace);
+  }
+
+  /**
+   * Another user signed in: every page and overlay of the previous one closes (their
+   * controllers with them, so answers on their way are dropped) and the home page shows
+   * until the host opens a page.
+   */
+  startOver(): void {
+    closeAllOverlays();
+    const settings: RouteSettings = { name: HOME_ROUTE };
+    this.standIn = this.pages.reset(settings, this.routeFactory(settings));
   }
 
   closePage(uniqueId?: unknown): void {
@@ -151,6 +169,7 @@ export class ModuleBridge {
     args: JsonObject | undefined,
     uniqueId: string | undefined,
     logUnknown = true,
+    replace = false,
   ): boolean {
     const settings: RouteSettings = { name, arguments: args, uniqueId };
     const element = this.routeFactory(settings, uniqueId);
@@ -158,7 +177,9 @@ export class ModuleBridge {
       if (logUnknown) debugLog(`openPage: unknown route ${name}`);
       return false;
     }
-    this.pages.push(settings, element);
+    if (replace) this.pages.reset(settings, element);
+    else this.pages.push(settings, element);
+    this.standIn = undefined;
     return true;
   }
 }
