@@ -57,6 +57,50 @@ describe('openPage', () => {
     expect(lines.some((line) => line.startsWith('arguments of DataTeamPage ignored'))).toBe(true);
   });
 
+  it.each<[string, () => unknown]>([
+    [
+      'a getter that throws',
+      () => ({
+        get teamId(): string {
+          throw new Error('no');
+        },
+      }),
+    ],
+    [
+      'a proxy that throws',
+      () =>
+        new Proxy(
+          {},
+          {
+            ownKeys: () => {
+              throw new Error('no');
+            },
+          },
+        ),
+    ],
+    [
+      'a cycle',
+      () => {
+        const cyclic: Record<string, unknown> = {};
+        cyclic.self = cyclic;
+        return cyclic;
+      },
+    ],
+    [
+      '20,000 levels deep',
+      () => {
+        let deep: Record<string, unknown> = {};
+        for (let i = 0; i < 20_000; i++) deep = { deep };
+        return deep;
+      },
+    ],
+  ])('opens the page without the arguments when they hold %s', (_, make) => {
+    const { api, bridge } = setUp();
+    expect(api.openPage('DataTeamPage', make(), 'c-1')).toBe(true);
+    expect(bridge.pages.top!.settings.arguments).toBeUndefined();
+    expect(api.sendEvent('userInfoListenerKey', make())).toBeUndefined();
+  });
+
   it('never throws back into the host, whatever it passes', () => {
     const anything = fc.anything({ withNullPrototype: true, withMap: true, withBigInt: true });
     fc.assert(

@@ -3,7 +3,7 @@
 // value is dropped with a debug line and never throws back into the host.
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '../tavix-plugin/react/route-context';
-import { isJsonObject, parseJson, type JsonObject } from '../tavix-plugin/http/json';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../tavix-plugin/http/json';
 import { controllerRegistry, type AppLifecycleState } from '../tavix-plugin/state/controller-registry';
 import { debugLog } from '../tavix-plugin/core/debug-log';
 import { closeAllOverlays, closeTopOverlay } from '../tavix-plugin/core/overlay-stack';
@@ -29,9 +29,13 @@ function isLifecycleState(value: unknown): value is AppLifecycleState {
   return lifecycleStates.includes(value as AppLifecycleState);
 }
 
-/** A host value that may arrive as JSON text; not ok (with a debug line) when the text does not parse. */
-function fromJsonText(value: unknown, what: string): { ok: true; value: unknown } | { ok: false } {
-  if (typeof value !== 'string') return { ok: true, value };
+/**
+ * A host value that may arrive as JSON text or as an object (copied as JSON data); not ok,
+ * with a debug line, when the text does not parse or the object is no JSON data.
+ */
+function fromHost(value: unknown, what: string): { ok: true; value: unknown } | { ok: false } {
+  if (value === undefined || value === null) return { ok: true, value };
+  if (typeof value !== 'string') return jsonCopy(value, what);
   try {
     return { ok: true, value: parseJson(value) };
   } catch (error) {
@@ -40,10 +44,23 @@ function fromJsonText(value: unknown, what: string): { ok: true; value: unknown 
   }
 }
 
+/**
+ * A JSON copy of a value the host passed as an object, so that nothing it holds (a getter or a
+ * proxy that throws, a cycle, a depth beyond the stack) reaches a page; not ok when it has none.
+ */
+function jsonCopy(value: unknown, what: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: parseJson(stringifyJson(value)) };
+  } catch (error) {
+    debugLog(() => `${what} ignored: not JSON data (${error instanceof Error ? error.name : typeof error})`);
+    return { ok: false };
+  }
+}
+
 /** Route arguments: a string-keyed map or absent; anything else is dropped. */
 function readArguments(args: unknown, route: string): JsonObject | undefined {
   if (args === undefined || args === null) return undefined;
-  const parsed = fromJsonText(args, `arguments of ${route}`);
+  const parsed = fromHost(args, `arguments of ${route}`);
   if (!parsed.ok || parsed.value === null) return undefined;
   if (isJsonObject(parsed.value)) return parsed.value;
   debugLog(`arguments of ${route} ignored: not a map`);
@@ -57,6 +74,18 @@ function readUniqueId(uniqueId: unknown): string | undefined {
   return undefined;
 }
 
+/** Runs a host call; a failure inside the module is logged and answered with the fallback. */
+function guarded<T>(call: string, fallback: T, run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    debugLog(
+      () => `${call} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return fallback;
+  }
+}
+
 export class ModuleBridge {
   readonly pages = new PageStack();
   private readonly events = new EventChannel();
@@ -68,13 +97,15 @@ export class ModuleBridge {
     private readonly routeFactory: RouteFactory,
   ) {}
 
-  /** The object the host calls, published as `window.tavixModule`. */
+  /** The object the host calls, published as `window.tavixModule`; none of its calls throws into the host. */
   readonly api: ModuleApi = Object.freeze({
-    openPage: (name: unknown, args?: unknown, uniqueId?: unknown) => this.openPage(name, args, uniqueId),
-    closePage: (uniqueId?: unknown) => this.closePage(uniqueId),
-    sendEvent: (name: unknown, payload?: unknown) => this.receiveEvent(name, payload),
-    lifecycle: (state: unknown) => this.lifecycle(state),
-    handleBack: () => this.handleBack(),
+    openPage: (name: unknown, args?: unknown, uniqueId?: unknown) =>
+      guarded('openPage', false, () => this.openPage(name, args, uniqueId)),
+    closePage: (uniqueId?: unknown) => guarded('closePage', undefined, () => this.closePage(uniqueId)),
+    sendEvent: (name: unknown, payload?: unknown) =>
+      guarded('sendEvent', undefined, () => this.receiveEvent(name, payload)),
+    lifecycle: (state: unknown) => guarded('lifecycle', undefined, () => this.lifecycle(state)),
+    handleBack: () => guarded('handleBack', false, () => this.handleBack()),
   });
 
   openPage(name: unknown, args?: unknown, uniqueId?: unknown): boolean {
@@ -114,7 +145,7 @@ export class ModuleBridge {
       debugLog(`host event ignored: name is not text (${kindOf(name)})`);
       return;
     }
-    const parsed = fromJsonText(payload, `payload of ${name}`);
+    const parsed = fromHost(payload, `payload of ${name}`);
     if (parsed.ok) this.events.dispatch(name, parsed.value);
   }
 
