@@ -38,7 +38,6 @@ export async function startHarness(): Promise<Harness> {
     started.push(site);
     const browser: PhoneBrowser = await launchPhoneBrowser();
     started.push(browser);
-    browser.context.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) process.stderr.write(`CSP-VIOLATION ${m.text()}\n`); });
     return {
       api,
       siteUrl: site.url,
