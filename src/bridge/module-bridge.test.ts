@@ -6,17 +6,25 @@ import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
 import { captureDebugLines } from '../tavix-plugin/core/testing/capture-debug-lines';
 import { closeTopOverlay, openOverlayCount, pushOverlay } from '../tavix-plugin/core/overlay-stack';
 import { MemoryHost } from './memory-host';
-import { ModuleBridge } from './module-bridge';
+import { ModuleBridge, NAVIGATION_GUARD_MS } from './module-bridge';
 
 const ROUTES = new Set(['/', 'DataTeamPage']);
 
-function setUp() {
+/** By default every navigation comes a second after the last, as separate taps do. */
+function setUp(now: () => number = tapsASecondApart()) {
   const host = new MemoryHost();
-  const bridge = new ModuleBridge(host, (settings) =>
-    ROUTES.has(settings.name) ? `page ${settings.name}` : undefined,
+  const bridge = new ModuleBridge(
+    host,
+    (settings) => (ROUTES.has(settings.name) ? `page ${settings.name}` : undefined),
+    now,
   );
   const names = () => bridge.pages.snapshot().map((page) => page.settings.name);
   return { host, bridge, api: bridge.api, names };
+}
+
+function tapsASecondApart(): () => number {
+  let time = 0;
+  return () => (time += 1000);
 }
 
 const lines = captureDebugLines();
@@ -234,6 +242,40 @@ describe('navigator', () => {
     expect(host.texts).toEqual(['{"type":"pop"}']);
     bridge.closePage('container-1');
     expect(names()).toEqual([]);
+  });
+});
+
+describe('a double tap', () => {
+  it.each([60, 150, 300, NAVIGATION_GUARD_MS - 1])(
+    'asks the host for one web view and pops one page, with taps %i ms apart',
+    (gap) => {
+      let time = 10_000;
+      const { bridge, host, names } = setUp(() => time);
+      bridge.openPage('/', undefined, 'container-1');
+      bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/todo' });
+      time += gap;
+      bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/todo' });
+      expect(host.texts.filter((text) => text.includes('"push"'))).toHaveLength(1);
+
+      time += 2000;
+      bridge.pushPage('DataTeamPage');
+      time += 2000;
+      bridge.popPage();
+      time += gap;
+      bridge.popPage();
+      expect(names()).toEqual(['/']);
+      expect(host.texts.filter((text) => text.includes('"pop"'))).toEqual([]);
+    },
+  );
+
+  it('lets the next tap through once the guard time has passed, and another page at once', () => {
+    let time = 10_000;
+    const { bridge, host } = setUp(() => time);
+    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/a' });
+    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/b' });
+    time += NAVIGATION_GUARD_MS;
+    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/b' });
+    expect(host.texts.filter((text) => text.includes('"push"'))).toHaveLength(3);
   });
 });
 

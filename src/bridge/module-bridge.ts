@@ -11,6 +11,9 @@ import { EventChannel, type HostEventListenerFn } from './event-channel';
 import type { HostBridge, ModuleApi } from './host-bridge';
 import { PageStack, type PageEntry } from './page-stack';
 
+/** The same push or pop asked again within this time is taken for the second tap of a double tap. */
+export const NAVIGATION_GUARD_MS = 500;
+
 /** The page the module shows after another user signed in, until the host opens one. */
 export const HOME_ROUTE = '/';
 
@@ -92,9 +95,13 @@ export class ModuleBridge {
   /** The home page shown after a change of user, replaced by the next page the host opens. */
   private standIn: PageEntry | undefined;
 
+  /** The pages' last request to navigate (a push or a pop), and when it came on the clock of `now`. */
+  private lastNavigation = { request: '', at: -Infinity };
+
   constructor(
     readonly host: HostBridge,
     private readonly routeFactory: RouteFactory,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** The object the host calls, published as `window.tavixModule`; none of its calls throws into the host. */
@@ -169,6 +176,7 @@ export class ModuleBridge {
 
   /** Opens a module route in the module's stack; any other name is a page of the host. */
   pushPage(name: string, args?: JsonObject): void {
+    if (!this.navigationAllowed(`push ${name} ${stringifyJson(args ?? {})}`)) return;
     if (this.open(name, args, undefined, false)) return;
     this.host.post({ type: 'push', name, arguments: args ?? {} });
   }
@@ -178,8 +186,25 @@ export class ModuleBridge {
    * container's own page is closed by the host, which then calls closePage.
    */
   popPage(): void {
+    if (!this.navigationAllowed('pop')) return;
     if (this.pages.size > 1) this.pages.pop();
     else this.host.post({ type: 'pop' });
+  }
+
+  /**
+   * One page transition per intended tap: the same push, or a pop, that follows the last one
+   * within NAVIGATION_GUARD_MS is the second tap of a double tap (which would open a second web
+   * view, or pop the page below and leave the module), and is dropped.
+   */
+  private navigationAllowed(request: string): boolean {
+    const at = this.now();
+    const last = this.lastNavigation;
+    if (request === last.request && at - last.at < NAVIGATION_GUARD_MS) {
+      debugLog(() => `${request} ignored: ${Math.round(at - last.at)} ms after the same request`);
+      return false;
+    }
+    this.lastNavigation = { request, at };
+    return true;
   }
 
   addHostEventListener(name: string, listener: HostEventListenerFn): () => void {
