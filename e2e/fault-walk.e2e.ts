@@ -34,7 +34,7 @@ const CASES: FaultCase[] = [
   { fault: 'not-json', toast: '数据格式错误', outcome: 'fails' },
   { fault: 'http-500', toast: '服务器内部错误', outcome: 'fails' },
   // The socket is closed without an answer, long before the module's own time-outs.
-  { fault: 'timeout', delayMs: 300, toast: 'Network Error', outcome: 'fails' },
+  { fault: 'timeout', delayMs: 300, toast: '网络连接失败，请检查网络', outcome: 'fails' },
   { fault: 'business-error', toast: '业务异常(1001)', outcome: 'fails' },
   { fault: 'http-404', toast: '无法连接服务器', outcome: 'fails' },
   { fault: 'no-data', toast: '服务器未返回数据', outcome: 'fails' },

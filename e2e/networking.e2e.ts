@@ -130,7 +130,7 @@ describe('answers that the module does not follow, or that have no body', () => 
     ['http-204', '服务器响应异常'],
     ['http-304', '服务器响应异常'],
     // What a WebView sees over HTTP/2, where no answer has a reason phrase.
-    ['http-504', 'Gateway Timeout'],
+    ['http-504', '服务器响应超时，请稍后再试'],
     ['wrong-type', '数据格式错误'],
   ] as const)('%s: the toast says %s, and the page shows its error view', async (fault, text) => {
     harness.api.setFault('*', fault);

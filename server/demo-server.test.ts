@@ -495,6 +495,13 @@ describe('faults', () => {
       (answer) => expect(envelopeOf(answer).status).toBe(404),
     ],
     [
+      'http-401',
+      P.doctorItems,
+      B.doctorItems(CURRENT),
+      undefined,
+      (answer) => expect(envelopeOf(answer).status).toBe(401),
+    ],
+    [
       'business-error',
       P.assistants,
       B.assistants(),

@@ -217,6 +217,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       case 'http-404':
         sendStatus(response, 404, 'Not Found', path);
         return true;
+      case 'http-401':
+        sendStatus(response, 401, 'Unauthorized', path);
+        return true;
       case 'http-204':
       case 'http-304':
         response.writeHead(setting.fault === 'http-204' ? 204 : 304, CORS_HEADERS).end();

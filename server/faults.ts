@@ -16,6 +16,7 @@
  *   stalled-body    status and headers and the start of the body, then nothing; closed after delayMs (default 35000)
  *   http-500        HTTP 500
  *   http-404        HTTP 404
+ *   http-401        HTTP 401 from a gateway in front of the API: the sign-in has expired
  *   http-204        HTTP 204, no body
  *   http-304        HTTP 304, no body
  *   http-504        HTTP 504 without a reason phrase, as every HTTP/2 answer is
@@ -38,6 +39,7 @@ export const FAULTS = [
   'stalled-body',
   'http-500',
   'http-404',
+  'http-401',
   'http-204',
   'http-304',
   'http-504',

@@ -127,4 +127,13 @@ describe('BrowserHost', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     expect(lifecycle.mock.calls).toEqual([['hidden'], ['paused'], ['resumed']]);
   });
+
+  it("closes the container's page on the module's pop, and shows the home page in its place", async () => {
+    const { bridge, names } = await start('#/DataTeamPage');
+    expect(names()).toEqual(['DataTeamPage']);
+    act(() => bridge.popPage());
+    expect(names()).toEqual(['/']);
+    expect(screen.getByText('page /')).toBeTruthy();
+    expect(window.tavixHostLog).toContain('{"type":"pop"}');
+  });
 });

@@ -40,7 +40,17 @@ export class BrowserHost implements HostBridge {
       this.openFirstPage();
     } else if (message.type === 'push') {
       this.showHostPage(message.name, message.arguments as JsonObject | undefined);
+    } else if (message.type === 'pop') {
+      this.closeContainer();
     }
+  }
+
+  /** The container's page closes; with no app behind the demo, its home page stands in. */
+  private closeContainer(): void {
+    const bridge = this.bridge;
+    if (!bridge) return;
+    bridge.closePage();
+    if (bridge.pages.size === 0) bridge.openPage('/');
   }
 
   /**

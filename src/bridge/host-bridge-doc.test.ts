@@ -15,7 +15,9 @@ import { NATIVE_WEB_VIEW_PAGE } from '../proj/income/co-assistant/main/logic';
 import { encodeBody } from '../tavix-plugin/http/net/body-codec';
 import type { RequestOptions } from '../tavix-plugin/http/net/request-options';
 import { MemoryHost } from './memory-host';
-import { ModuleBridge } from './module-bridge';
+import { HOME_ROUTE, ModuleBridge } from './module-bridge';
+import { SIGN_IN_EXPIRED_CODE } from '../tavix-plugin/http/errors';
+import { CONTENT_SECURITY_POLICY } from '../../scripts/content-security-policy';
 
 const doc = readFileSync(fileURLToPath(new URL('../../docs/host-bridge.md', import.meta.url)), 'utf8');
 
@@ -133,5 +135,22 @@ describe('docs/host-bridge.md', () => {
     expect(chrome).toBeDefined();
     expect(/Minimum WebView: Chromium (\d+)\./.exec(doc)?.[1]).toBe(chrome);
     expect(/MIN_WEBVIEW_MAJOR = (\d+)/.exec(doc)?.[1]).toBe(chrome);
+  });
+});
+
+describe("the pages' Content-Security-Policy", () => {
+  it('is the one the build writes into the pages, word for word', () => {
+    const kotlin = /private const val MODULE_CSP =\n((?:\s+"[^"]*"(?: \+)?\n)+)/.exec(doc);
+    expect(kotlin).not.toBeNull();
+    const text = [...kotlin![1].matchAll(/"([^"]*)"/g)].map((match) => match[1]).join('');
+    expect(text).toBe(CONTENT_SECURITY_POLICY);
+  });
+});
+
+describe('an expired sign-in and another user', () => {
+  it('name the code and the home route the module uses', () => {
+    expect(doc).toContain(`private const val SIGN_IN_EXPIRED_CODE = ${SIGN_IN_EXPIRED_CODE}L`);
+    expect(section('Events')).toContain(`{"code": ${SIGN_IN_EXPIRED_CODE}}`);
+    expect(section('Another user, a new token, an expired sign-in')).toContain(`"${HOME_ROUTE}"`);
   });
 });

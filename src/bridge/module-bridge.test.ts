@@ -6,17 +6,25 @@ import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
 import { captureDebugLines } from '../tavix-plugin/core/testing/capture-debug-lines';
 import { closeTopOverlay, openOverlayCount, pushOverlay } from '../tavix-plugin/core/overlay-stack';
 import { MemoryHost } from './memory-host';
-import { ModuleBridge } from './module-bridge';
+import { ModuleBridge, NAVIGATION_GUARD_MS } from './module-bridge';
 
 const ROUTES = new Set(['/', 'DataTeamPage']);
 
-function setUp() {
+/** By default every navigation comes a second after the last, as separate taps do. */
+function setUp(now: () => number = tapsASecondApart()) {
   const host = new MemoryHost();
-  const bridge = new ModuleBridge(host, (settings) =>
-    ROUTES.has(settings.name) ? `page ${settings.name}` : undefined,
+  const bridge = new ModuleBridge(
+    host,
+    (settings) => (ROUTES.has(settings.name) ? `page ${settings.name}` : undefined),
+    now,
   );
   const names = () => bridge.pages.snapshot().map((page) => page.settings.name);
   return { host, bridge, api: bridge.api, names };
+}
+
+function tapsASecondApart(): () => number {
+  let time = 0;
+  return () => (time += 1000);
 }
 
 const lines = captureDebugLines();
@@ -55,6 +63,50 @@ describe('openPage', () => {
     expect(api.openPage('DataTeamPage', args)).toBe(true);
     expect(bridge.pages.top!.settings.arguments).toBeUndefined();
     expect(lines.some((line) => line.startsWith('arguments of DataTeamPage ignored'))).toBe(true);
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      'a getter that throws',
+      () => ({
+        get teamId(): string {
+          throw new Error('no');
+        },
+      }),
+    ],
+    [
+      'a proxy that throws',
+      () =>
+        new Proxy(
+          {},
+          {
+            ownKeys: () => {
+              throw new Error('no');
+            },
+          },
+        ),
+    ],
+    [
+      'a cycle',
+      () => {
+        const cyclic: Record<string, unknown> = {};
+        cyclic.self = cyclic;
+        return cyclic;
+      },
+    ],
+    [
+      '20,000 levels deep',
+      () => {
+        let deep: Record<string, unknown> = {};
+        for (let i = 0; i < 20_000; i++) deep = { deep };
+        return deep;
+      },
+    ],
+  ])('opens the page without the arguments when they hold %s', (_, make) => {
+    const { api, bridge } = setUp();
+    expect(api.openPage('DataTeamPage', make(), 'c-1')).toBe(true);
+    expect(bridge.pages.top!.settings.arguments).toBeUndefined();
+    expect(api.sendEvent('userInfoListenerKey', make())).toBeUndefined();
   });
 
   it('never throws back into the host, whatever it passes', () => {
@@ -190,5 +242,69 @@ describe('navigator', () => {
     expect(host.texts).toEqual(['{"type":"pop"}']);
     bridge.closePage('container-1');
     expect(names()).toEqual([]);
+  });
+});
+
+describe('a double tap', () => {
+  it.each([60, 150, 300, NAVIGATION_GUARD_MS - 1])(
+    'asks the host for one web view and pops one page, with taps %i ms apart',
+    (gap) => {
+      let time = 10_000;
+      const { bridge, host, names } = setUp(() => time);
+      bridge.openPage('/', undefined, 'container-1');
+      bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/todo' });
+      time += gap;
+      bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/todo' });
+      expect(host.texts.filter((text) => text.includes('"push"'))).toHaveLength(1);
+
+      time += 2000;
+      bridge.pushPage('DataTeamPage');
+      time += 2000;
+      bridge.popPage();
+      time += gap;
+      bridge.popPage();
+      expect(names()).toEqual(['/']);
+      expect(host.texts.filter((text) => text.includes('"pop"'))).toEqual([]);
+    },
+  );
+
+  it('lets the next tap through once the guard time has passed, and another page at once', () => {
+    let time = 10_000;
+    const { bridge, host } = setUp(() => time);
+    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/a' });
+    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/b' });
+    time += NAVIGATION_GUARD_MS;
+    bridge.pushPage('NativeWebViewPage', { url: 'https://example.com/b' });
+    expect(host.texts.filter((text) => text.includes('"push"'))).toHaveLength(3);
+  });
+});
+
+describe('another user signs in', () => {
+  it('closes every overlay and page, shows the home page, and gives it up to the next page the host opens', () => {
+    const { api, bridge, names } = setUp();
+    api.openPage('DataTeamPage', undefined, 'c-1');
+    bridge.pushPage('DataTeamPage');
+    const closed: string[] = [];
+    pushOverlay(() => closed.push('sheet'));
+    pushOverlay(() => closed.push('picker'));
+
+    bridge.startOver();
+    expect(closed).toEqual(['picker', 'sheet']);
+    expect(openOverlayCount()).toBe(0);
+    expect(names()).toEqual(['/']);
+    // The home page is the container's only page: back leaves it to the host.
+    expect(api.handleBack()).toBe(false);
+
+    expect(api.openPage('DataTeamPage', undefined, 'c-2')).toBe(true);
+    expect(names()).toEqual(['DataTeamPage']);
+    expect(api.openPage('DataTeamPage', undefined, 'c-3')).toBe(true);
+    expect(names()).toEqual(['DataTeamPage', 'DataTeamPage']);
+  });
+
+  it('keeps the home page below a page the module opens from it', () => {
+    const { bridge, names } = setUp();
+    bridge.startOver();
+    bridge.pushPage('DataTeamPage');
+    expect(names()).toEqual(['/', 'DataTeamPage']);
   });
 });

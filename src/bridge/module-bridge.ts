@@ -3,13 +3,19 @@
 // value is dropped with a debug line and never throws back into the host.
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '../tavix-plugin/react/route-context';
-import { isJsonObject, parseJson, type JsonObject } from '../tavix-plugin/http/json';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../tavix-plugin/http/json';
 import { controllerRegistry, type AppLifecycleState } from '../tavix-plugin/state/controller-registry';
 import { debugLog } from '../tavix-plugin/core/debug-log';
-import { closeTopOverlay } from '../tavix-plugin/core/overlay-stack';
+import { closeAllOverlays, closeTopOverlay } from '../tavix-plugin/core/overlay-stack';
 import { EventChannel, type HostEventListenerFn } from './event-channel';
 import type { HostBridge, ModuleApi } from './host-bridge';
-import { PageStack } from './page-stack';
+import { PageStack, type PageEntry } from './page-stack';
+
+/** The same push or pop asked again within this time is taken for the second tap of a double tap. */
+export const NAVIGATION_GUARD_MS = 500;
+
+/** The page the module shows after another user signed in, until the host opens one. */
+export const HOME_ROUTE = '/';
 
 /** Builds the page of a route, or undefined when the route is unknown. */
 export type RouteFactory = (settings: RouteSettings, uniqueId?: string) => ReactNode | undefined;
@@ -26,9 +32,13 @@ function isLifecycleState(value: unknown): value is AppLifecycleState {
   return lifecycleStates.includes(value as AppLifecycleState);
 }
 
-/** A host value that may arrive as JSON text; not ok (with a debug line) when the text does not parse. */
-function fromJsonText(value: unknown, what: string): { ok: true; value: unknown } | { ok: false } {
-  if (typeof value !== 'string') return { ok: true, value };
+/**
+ * A host value that may arrive as JSON text or as an object (copied as JSON data); not ok,
+ * with a debug line, when the text does not parse or the object is no JSON data.
+ */
+function fromHost(value: unknown, what: string): { ok: true; value: unknown } | { ok: false } {
+  if (value === undefined || value === null) return { ok: true, value };
+  if (typeof value !== 'string') return jsonCopy(value, what);
   try {
     return { ok: true, value: parseJson(value) };
   } catch (error) {
@@ -37,10 +47,23 @@ function fromJsonText(value: unknown, what: string): { ok: true; value: unknown 
   }
 }
 
+/**
+ * A JSON copy of a value the host passed as an object, so that nothing it holds (a getter or a
+ * proxy that throws, a cycle, a depth beyond the stack) reaches a page; not ok when it has none.
+ */
+function jsonCopy(value: unknown, what: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: parseJson(stringifyJson(value)) };
+  } catch (error) {
+    debugLog(() => `${what} ignored: not JSON data (${error instanceof Error ? error.name : typeof error})`);
+    return { ok: false };
+  }
+}
+
 /** Route arguments: a string-keyed map or absent; anything else is dropped. */
 function readArguments(args: unknown, route: string): JsonObject | undefined {
   if (args === undefined || args === null) return undefined;
-  const parsed = fromJsonText(args, `arguments of ${route}`);
+  const parsed = fromHost(args, `arguments of ${route}`);
   if (!parsed.ok || parsed.value === null) return undefined;
   if (isJsonObject(parsed.value)) return parsed.value;
   debugLog(`arguments of ${route} ignored: not a map`);
@@ -54,22 +77,42 @@ function readUniqueId(uniqueId: unknown): string | undefined {
   return undefined;
 }
 
+/** Runs a host call; a failure inside the module is logged and answered with the fallback. */
+function guarded<T>(call: string, fallback: T, run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    debugLog(
+      () => `${call} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return fallback;
+  }
+}
+
 export class ModuleBridge {
   readonly pages = new PageStack();
   private readonly events = new EventChannel();
+  /** The home page shown after a change of user, replaced by the next page the host opens. */
+  private standIn: PageEntry | undefined;
+
+  /** The pages' last request to navigate (a push or a pop), and when it came on the clock of `now`. */
+  private lastNavigation = { request: '', at: -Infinity };
 
   constructor(
     readonly host: HostBridge,
     private readonly routeFactory: RouteFactory,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
-  /** The object the host calls, published as `window.tavixModule`. */
+  /** The object the host calls, published as `window.tavixModule`; none of its calls throws into the host. */
   readonly api: ModuleApi = Object.freeze({
-    openPage: (name: unknown, args?: unknown, uniqueId?: unknown) => this.openPage(name, args, uniqueId),
-    closePage: (uniqueId?: unknown) => this.closePage(uniqueId),
-    sendEvent: (name: unknown, payload?: unknown) => this.receiveEvent(name, payload),
-    lifecycle: (state: unknown) => this.lifecycle(state),
-    handleBack: () => this.handleBack(),
+    openPage: (name: unknown, args?: unknown, uniqueId?: unknown) =>
+      guarded('openPage', false, () => this.openPage(name, args, uniqueId)),
+    closePage: (uniqueId?: unknown) => guarded('closePage', undefined, () => this.closePage(uniqueId)),
+    sendEvent: (name: unknown, payload?: unknown) =>
+      guarded('sendEvent', undefined, () => this.receiveEvent(name, payload)),
+    lifecycle: (state: unknown) => guarded('lifecycle', undefined, () => this.lifecycle(state)),
+    handleBack: () => guarded('handleBack', false, () => this.handleBack()),
   });
 
   openPage(name: unknown, args?: unknown, uniqueId?: unknown): boolean {
@@ -77,7 +120,20 @@ export class ModuleBridge {
       debugLog(`openPage ignored: route name is not text (${kindOf(name)})`);
       return false;
     }
-    return this.open(name, readArguments(args, name), readUniqueId(uniqueId));
+    // The home page shown since a change of user gives way to the host's page.
+    const replace = this.standIn !== undefined && this.pages.size === 1 && this.pages.top === this.standIn;
+    return this.open(name, readArguments(args, name), readUniqueId(uniqueId), true, replace);
+  }
+
+  /**
+   * Another user signed in: every page and overlay of the previous one closes (their
+   * controllers with them, so answers on their way are dropped) and the home page shows
+   * until the host opens a page.
+   */
+  startOver(): void {
+    closeAllOverlays();
+    const settings: RouteSettings = { name: HOME_ROUTE };
+    this.standIn = this.pages.reset(settings, this.routeFactory(settings));
   }
 
   closePage(uniqueId?: unknown): void {
@@ -96,7 +152,7 @@ export class ModuleBridge {
       debugLog(`host event ignored: name is not text (${kindOf(name)})`);
       return;
     }
-    const parsed = fromJsonText(payload, `payload of ${name}`);
+    const parsed = fromHost(payload, `payload of ${name}`);
     if (parsed.ok) this.events.dispatch(name, parsed.value);
   }
 
@@ -120,6 +176,7 @@ export class ModuleBridge {
 
   /** Opens a module route in the module's stack; any other name is a page of the host. */
   pushPage(name: string, args?: JsonObject): void {
+    if (!this.navigationAllowed(`push ${name} ${stringifyJson(args ?? {})}`)) return;
     if (this.open(name, args, undefined, false)) return;
     this.host.post({ type: 'push', name, arguments: args ?? {} });
   }
@@ -129,8 +186,25 @@ export class ModuleBridge {
    * container's own page is closed by the host, which then calls closePage.
    */
   popPage(): void {
+    if (!this.navigationAllowed('pop')) return;
     if (this.pages.size > 1) this.pages.pop();
     else this.host.post({ type: 'pop' });
+  }
+
+  /**
+   * One page transition per intended tap: the same push, or a pop, that follows the last one
+   * within NAVIGATION_GUARD_MS is the second tap of a double tap (which would open a second web
+   * view, or pop the page below and leave the module), and is dropped.
+   */
+  private navigationAllowed(request: string): boolean {
+    const at = this.now();
+    const last = this.lastNavigation;
+    if (request === last.request && at - last.at < NAVIGATION_GUARD_MS) {
+      debugLog(() => `${request} ignored: ${Math.round(at - last.at)} ms after the same request`);
+      return false;
+    }
+    this.lastNavigation = { request, at };
+    return true;
   }
 
   addHostEventListener(name: string, listener: HostEventListenerFn): () => void {
@@ -151,6 +225,7 @@ export class ModuleBridge {
     args: JsonObject | undefined,
     uniqueId: string | undefined,
     logUnknown = true,
+    replace = false,
   ): boolean {
     const settings: RouteSettings = { name, arguments: args, uniqueId };
     const element = this.routeFactory(settings, uniqueId);
@@ -158,7 +233,9 @@ export class ModuleBridge {
       if (logUnknown) debugLog(`openPage: unknown route ${name}`);
       return false;
     }
-    this.pages.push(settings, element);
+    if (replace) this.pages.reset(settings, element);
+    else this.pages.push(settings, element);
+    this.standIn = undefined;
     return true;
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useContext, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteSettingsContext } from '../tavix-plugin/react/route-context';
 import { Controller } from '../tavix-plugin/state/controller';
 import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
@@ -9,9 +9,12 @@ import { useController } from '../tavix-plugin/react/use-controller';
 import { registerGlobalStateViews } from '../configs/global-state-views';
 import { BaseView } from '../tavix-plugin/react/base-view';
 import { NullLogic } from '../tavix-plugin/core/null-logic';
+import { captureDebugLines } from '../tavix-plugin/core/testing/capture-debug-lines';
 import { MemoryHost } from './memory-host';
 import { ModuleBridge } from './module-bridge';
 import { PageStackView } from './page-stack-view';
+
+const lines = captureDebugLines();
 
 class CounterLogic extends Controller {
   static override readonly typeName = 'CounterLogic';
@@ -76,29 +79,36 @@ describe('PageStackView', () => {
   });
 
   it('shows the error view inside the container of a page whose view throws; the others go on', () => {
+    // React reports the caught error on the console; the page's debug line says it.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     registerGlobalStateViews();
     const bridge = new ModuleBridge(new MemoryHost(), (settings) =>
       settings.name === 'broken' ? <BrokenPage /> : <CounterPage />,
     );
     render(<PageStackView stack={bridge.pages} />);
     act(() => void bridge.openPage('first', undefined, 'a'));
-    const cyclic: Record<string, unknown> = {};
-    cyclic.self = cyclic;
-    act(() => void bridge.openPage('broken', cyclic, 'b'));
+    act(() => void bridge.openPage('broken', undefined, 'b'));
 
     const broken = document.querySelector<HTMLElement>('[data-route="broken"]')!;
     expect(broken.textContent).toBe('加载错误');
+    expect(
+      lines.some((line) => line.startsWith('page broken failed to build: Error: the view cannot be built')),
+    ).toBe(true);
     act(() => bridge.closePage('b'));
     fireEvent.click(screen.getByText('first a 0'));
     expect(screen.getByText('first a 1')).toBeTruthy();
   });
 });
 
-/** A page whose arguments cannot be written out as JSON. */
+/** A page whose view throws while it builds. */
 function BrokenPage() {
   return (
     <BaseView pageName="BrokenPage" logic={NullLogic}>
-      <p>never shown</p>
+      <Throws />
     </BaseView>
   );
+}
+
+function Throws(): never {
+  throw new Error('the view cannot be built');
 }

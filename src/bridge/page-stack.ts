@@ -48,6 +48,13 @@ export class PageStack {
     return top;
   }
 
+  /** Drops every page and leaves `settings` as the only one (another user signed in). */
+  reset(settings: RouteSettings, element: ReactNode): PageEntry {
+    const entry: PageEntry = { key: this.nextKey++, settings, element };
+    this.change([entry]);
+    return entry;
+  }
+
   /** Removes the newest page opened with this container id; undefined when there is none. */
   remove(uniqueId: string): PageEntry | undefined {
     const index = this.pages.findLastIndex((page) => page.settings.uniqueId === uniqueId);

@@ -23,7 +23,7 @@ export const PageRoutes = {
     [
       'DataTeamPage',
       (settings) => {
-        debugLog(`settings = ${stringifyJson(settings)}`);
+        debugLog(() => `settings = ${stringifyJson(settings)}`);
         const args = settings.arguments;
         // The page applies its own defaults to what is missing or of another type.
         return (

@@ -16,6 +16,12 @@ describe('readIntArgument', () => {
     ['a boolean', { id: true }, undefined],
     ['no map at all', 'x', undefined],
     ['NaN', { id: NaN }, undefined],
+    ['the largest 64-bit integer', parseJson('{"id":18446744073709551615}'), 18446744073709551615n],
+    ['an exponent beyond 64 bits', parseJson('{"id":1e21}'), undefined],
+    // Refused before any digit is written: padding to the exponent would block or throw.
+    ['an exponent of a billion', parseJson('{"id":1e999999999}'), undefined],
+    ['an exponent of ten million', parseJson('{"id":1e9999999}'), undefined],
+    ['a tiny exponent', parseJson('{"id":1e-999999999}'), 0n],
   ])('%s', (_, args, expected) => {
     expect(readIntArgument(args, 'id')).toBe(expected);
   });

@@ -17,6 +17,9 @@ function numberLiteral(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The digits of the largest 64-bit integer, 18446744073709551615. */
+const MAX_INTEGER_DIGITS = 20;
+
 /**
  * A number argument truncated toward zero to an exact integer; undefined when the key is
  * missing or holds another type. Works on the literal, so an id above 2^53 keeps its digits.
@@ -30,6 +33,8 @@ export function readIntArgument(args: unknown, key: string): bigint | undefined 
   const exponent = Number(exponentText);
   const digits = whole + fraction;
   const pointAt = whole.length + exponent;
+  // More than 20 digits before the point is beyond any 64-bit id: refused before a digit is written.
+  if (pointAt > MAX_INTEGER_DIGITS) return undefined;
   const integerDigits = pointAt <= 0 ? '0' : digits.padEnd(pointAt, '0').slice(0, pointAt);
   const value = BigInt(integerDigits);
   return sign === '-' ? -value : value;

@@ -153,4 +153,33 @@ describe('start-up', () => {
       ]);
     },
   );
+
+  it('tells the host of an expired sign-in once, until the host sends a new token', async () => {
+    const { manage, host, center } = await boot();
+    const sent = () => host.texts.filter((text) => text.includes('networkErrorListenerKey'));
+    await center.saveUserData({ userId: 'u1', token: 't1' });
+    manage.signInExpiredCallback?.();
+    manage.signInExpiredCallback?.();
+    manage.signInExpiredCallback?.();
+    expect(sent()).toEqual(['{"type":"event","name":"networkErrorListenerKey","payload":{"code":401}}']);
+
+    await center.saveUserData({ userId: 'u1', token: 't1' });
+    manage.signInExpiredCallback?.();
+    expect(sent()).toHaveLength(1);
+
+    await center.saveUserData({ token: 't2' });
+    manage.signInExpiredCallback?.();
+    manage.signInExpiredCallback?.();
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('starts the module over when the user data names another user', async () => {
+    const { bridge, center } = await boot();
+    const startOver = vi.spyOn(bridge, 'startOver');
+    await center.saveUserData({ userId: 'u1', ucUserId: 'c1', token: 't1' });
+    await center.saveUserData({ token: 't2' });
+    expect(startOver).not.toHaveBeenCalled();
+    await center.saveUserData({ userId: 'u2', ucUserId: 'c2', token: 't3' });
+    expect(startOver).toHaveBeenCalledOnce();
+  });
 });

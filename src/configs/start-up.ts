@@ -1,14 +1,17 @@
 // The module's start-up sequence, run once by the entry point. The timers count
 // from this call.
+import { currentBridge } from '../bridge/bridge-instance';
 import { sendEventToHost, sendReadyToHost } from '../bridge/host-events';
 import { stringifyJson } from '../tavix-plugin/http/json';
 import { NetProxy } from '../tavix-plugin/http/net/net-proxy';
 import { TavixPluginManage } from '../tavix-plugin/core/tavix-plugin-manage';
+import { SIGN_IN_EXPIRED_CODE } from '../tavix-plugin/http/errors';
 import { debugLog } from '../tavix-plugin/core/debug-log';
 import { API_BASE_URL, checkApiBaseUrl } from './api-base-url';
 import { registerGlobalStateViews } from './global-state-views';
 import { HeaderInterceptor } from './header-interceptor';
 import { HostEventListener } from './host-event-listener';
+import { SignInExpiry } from './sign-in-expiry';
 import { UserCenter } from './user-center';
 
 export const LISTENER_DELAY_MS = 500;
@@ -22,9 +25,17 @@ export function startUp(): void {
     debugLog(`[network error]: ${error.toString()}`);
     sendEventToHost(NETWORK_ERROR_EVENT, { code: error.code });
   };
+  const expiry = new SignInExpiry(() => sendEventToHost(NETWORK_ERROR_EVENT, { code: SIGN_IN_EXPIRED_CODE }));
+  manage.signInExpiredCallback = () => expiry.expired();
   registerGlobalStateViews();
 
-  void UserCenter.getInstance().init();
+  const user = UserCenter.getInstance();
+  user.onIdentityChange(({ userChanged }) => {
+    expiry.renewed();
+    // Nothing of the previous user stays: no page, no sheet, no answer on its way.
+    if (userChanged) currentBridge().startOver();
+  });
+  void user.init();
 
   // User data the host sends before this point is not received.
   setTimeout(() => {

@@ -4,7 +4,7 @@ import { captureDebugLines } from '../tavix-plugin/core/testing/capture-debug-li
 import { API_BASE_URL } from './api-base-url';
 import type { DeviceInfo } from './device-info';
 import { memoryUserStores } from './testing/memory-stores';
-import { UserCenter } from './user-center';
+import { UserCenter, type IdentityChange } from './user-center';
 
 const TOKEN = 'tk-Secret-42';
 
@@ -32,19 +32,69 @@ beforeEach(() => {
 });
 
 describe('UserCenter.saveUserData', () => {
-  it('applies "host" before the first wait, then the other keys after the store is obtained', async () => {
+  it('applies the host and the identity before the first wait, then stores the identity', async () => {
     const { center, plain, values } = setUp();
     const saving = center.saveUserData({ host: 'https://new.example', userId: 'u1' });
 
     expect(NetProxy.getInstance().client.defaults.baseURL).toBe('https://new.example');
     expect(center.host).toBe('https://new.example');
-    expect(center.userId).toBe('');
+    expect(center.userId).toBe('u1');
+    expect(plain.entries.size).toBe(0);
 
     await saving;
     await flush();
-    expect(center.userId).toBe('u1');
     expect([...plain.entries]).toEqual([['userId', 'u1']]);
     expect(values.entries.size).toBe(0);
+  });
+
+  type Ids = Partial<Record<'userId' | 'ucUserId' | 'token', string>>;
+  it.each<[string, Ids, Ids, IdentityChange | undefined]>([
+    [
+      'the first sign-in',
+      {},
+      { userId: 'u1', ucUserId: 'c1', token: 't1' },
+      { userChanged: false, tokenChanged: true },
+    ],
+    [
+      'a renewed token',
+      { userId: 'u1', ucUserId: 'c1', token: 't1' },
+      { token: 't2' },
+      { userChanged: false, tokenChanged: true },
+    ],
+    [
+      'the same data again',
+      { userId: 'u1', ucUserId: 'c1', token: 't1' },
+      { userId: 'u1', ucUserId: 'c1', token: 't1' },
+      undefined,
+    ],
+    [
+      'another ucUserId',
+      { userId: 'u1', ucUserId: 'c1', token: 't1' },
+      { ucUserId: 'c2', token: 't2' },
+      { userChanged: true, tokenChanged: true },
+    ],
+    [
+      'another userId, same token',
+      { userId: 'u1', ucUserId: 'c1', token: 't1' },
+      { userId: 'u2' },
+      { userChanged: true, tokenChanged: false },
+    ],
+  ])('tells the identity listeners of %s', async (_name, before, after, expected) => {
+    const { center } = setUp();
+    await center.saveUserData(before);
+    const told: unknown[] = [];
+    center.onIdentityChange((change) =>
+      told.push({ change, ids: [center.userId, center.ucUserId, center.token] }),
+    );
+    const saving = center.saveUserData(after);
+    // Before the stores are opened: nothing waits between the new ids and the listeners.
+    const expectedIds = [
+      after.userId ?? center.userId,
+      after.ucUserId ?? center.ucUserId,
+      after.token ?? center.token,
+    ];
+    expect(told).toEqual(expected ? [{ change: expected, ids: expectedIds }] : []);
+    await saving;
   });
 
   it('writes the token only to the encrypted store, and never in the clear', async () => {

@@ -22,6 +22,18 @@ export const USER_DATA_KEYS = ['host', ...STORED_KEYS] as const;
 
 type UserDataKey = (typeof USER_DATA_KEYS)[number];
 
+/** What a user-data event changed. */
+export interface IdentityChange {
+  /** Another user than the one signed in: `userId` or `ucUserId` took a new value. */
+  userChanged: boolean;
+  tokenChanged: boolean;
+}
+
+type IdentityListener = (change: IdentityChange) => void;
+
+/** The keys that name the user; a new value means another user, not a renewed sign-in. */
+const USER_KEYS = ['userId', 'ucUserId'] as const;
+
 /**
  * The entries of the host's map that the module reads, copied once. A map whose
  * values cannot be read (a getter or a proxy that throws) is ignored whole.
@@ -47,7 +59,17 @@ export class UserCenter {
   version = '';
   device = '';
 
+  private readonly identityListeners = new Set<IdentityListener>();
+
   constructor(private readonly deps: UserCenterDeps = browserDeps) {}
+
+  /** Called after user data that changed the user or the token has been applied. */
+  onIdentityChange(listener: IdentityListener): () => void {
+    this.identityListeners.add(listener);
+    return () => {
+      this.identityListeners.delete(listener);
+    };
+  }
 
   static getInstance(): UserCenter {
     UserCenter.instance ??= new UserCenter();
@@ -92,23 +114,46 @@ export class UserCenter {
       }
     }
 
+    // The identity applies at once, all keys together: a page opened right after the event
+    // copies the new ids, and no request pairs one user's ids with another's token.
+    const values = new Map<(typeof STORED_KEYS)[number], string>();
+    for (const key of STORED_KEYS) {
+      const value = text(key);
+      if (value !== undefined) values.set(key, value);
+    }
+    const change: IdentityChange = {
+      userChanged: USER_KEYS.some((key) => {
+        const value = values.get(key);
+        return value !== undefined && this[key] !== '' && value !== this[key];
+      }),
+      tokenChanged: values.has('token') && values.get('token') !== this.token,
+    };
+    for (const [key, value] of values) this[key] = value;
+    if (change.userChanged || change.tokenChanged) this.tellIdentityChange(change);
+
     let stores: UserStores | undefined;
     try {
       stores = await this.deps.openStores();
     } catch (error) {
       // The identity still applies for this session; it is only not kept.
       debugLog(`user data store unavailable: ${String(error)}`);
+      return;
     }
-
-    for (const key of STORED_KEYS) {
-      const value = text(key);
-      if (value === undefined) continue;
-      this[key] = value;
-      if (!stores) continue;
+    for (const [key, value] of values) {
       const store = key === 'token' ? stores.secure : stores.plain;
       store
         .set(key, value)
         .catch((error: unknown) => debugLog(`user data "${key}" not stored: ${String(error)}`));
+    }
+  }
+
+  private tellIdentityChange(change: IdentityChange): void {
+    for (const listener of [...this.identityListeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        debugLog(`identity listener failed: ${String(error)}`);
+      }
     }
   }
 }

@@ -18,8 +18,23 @@ function initialEnabled(): boolean {
 let enabled = initialEnabled();
 let sink: Sink = consoleSink;
 
-export function debugLog(line: string): void {
-  if (enabled) sink(line);
+/**
+ * Writes a line when the log is on. A line that costs something to build (a value written
+ * out) is passed as a function, built only then; one that fails to build is logged as such.
+ */
+export function debugLog(line: string | (() => string)): void {
+  if (!enabled) return;
+  if (typeof line === 'string') {
+    sink(line);
+    return;
+  }
+  let text: string;
+  try {
+    text = line();
+  } catch (error) {
+    text = `(a debug line failed to build: ${error instanceof Error ? error.name : typeof error})`;
+  }
+  sink(text);
 }
 
 export function setDebugLogging(on: boolean): void {

@@ -25,3 +25,8 @@ export function closeTopOverlay(): boolean {
 export function openOverlayCount(): number {
   return overlays.length;
 }
+
+/** Closes every overlay, newest first (another user signed in). */
+export function closeAllOverlays(): void {
+  while (closeTopOverlay());
+}

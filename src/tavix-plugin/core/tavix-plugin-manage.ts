@@ -14,8 +14,11 @@ export class TavixPluginManage {
 
   private constructor() {}
 
-  /** Called with every business error of a request (start-up reports it to the host). */
+  /** Called with every business error of a request but an expired sign-in (start-up reports it to the host). */
   networkErrorCallback: ((error: BusinessError) => void) | undefined;
+
+  /** Called for every request refused for an expired sign-in: HTTP 401 or the business code 401. */
+  signInExpiredCallback: (() => void) | undefined;
 
   /** Shows a short toast; the app wires the component library's toast here. */
   toast: ((text: string) => void) | undefined;

@@ -54,6 +54,15 @@ export class DataFormatError extends TypeError {
   }
 }
 
+/** The code a gateway's status and the platform's envelope both use for a sign-in that is no longer valid. */
+export const SIGN_IN_EXPIRED_CODE = 401;
+
+/** A request refused because the sign-in has expired: HTTP 401, or a business error with code 401. */
+export function isSignInExpired(error: unknown): boolean {
+  if (error instanceof BusinessError) return error.code === BigInt(SIGN_IN_EXPIRED_CODE);
+  return error instanceof ErrorWrapper && error.code === SIGN_IN_EXPIRED_CODE;
+}
+
 /** The text a failure shows to the user. */
 export function errorText(error: unknown): string {
   if (error instanceof BusinessError || error instanceof ErrorWrapper || error instanceof DataFormatError)

@@ -23,11 +23,13 @@ beforeEach(() => {
   effects = [];
   cleanups = [ToastUtils.addListener((text) => effects.push(`toast ${text}`)), setDebugSink(() => {})];
   TavixPluginManage.getInstance().networkErrorCallback = (error) => effects.push(`host ${error.code}`);
+  TavixPluginManage.getInstance().signInExpiredCallback = () => effects.push('sign-in expired');
 });
 
 afterEach(() => {
   for (const cleanup of cleanups) cleanup();
   TavixPluginManage.getInstance().networkErrorCallback = undefined;
+  TavixPluginManage.getInstance().signInExpiredCallback = undefined;
   if (controllerRegistry.isRegistered(TestLogic)) controllerRegistry.delete(TestLogic);
 });
 
@@ -142,12 +144,24 @@ describe('requestHttp order of effects', () => {
   });
 
   it.each([
-    ['a business error', new BusinessError(401n, 'abc'), 'abc(401)', ['host 401']],
+    ['a business error', new BusinessError(1001n, 'abc'), 'abc(1001)', ['host 1001']],
+    [
+      'an expired sign-in by its business code',
+      new BusinessError(401n, 'abc'),
+      'abc(401)',
+      ['sign-in expired'],
+    ],
+    [
+      'an expired sign-in by the gateway status',
+      new ErrorWrapper(401, '没有权限'),
+      '没有权限',
+      ['sign-in expired'],
+    ],
     ['a connect time-out', new ErrorWrapper(-1, '连接超时'), '连接超时', []],
     ['an error without a message', new ErrorWrapper(502), '', []],
     ['any other error', new Error('boom'), 'boom', []],
   ])(
-    '%s: toast, host report for business errors only, onError, then error',
+    '%s: toast, host report for business errors and expiry only, onError, then error',
     async (_, thrown, text, report) => {
       const state = pageState(normal);
       await request({ error: thrown }, { viewStateMixin: state });

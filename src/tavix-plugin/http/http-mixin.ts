@@ -6,7 +6,7 @@ import { ViewState } from '../core/view-state';
 import { TavixPluginManage } from '../core/tavix-plugin-manage';
 import { debugLog } from '../core/debug-log';
 import { ToastUtils } from '../core/toast-utils';
-import { BusinessError, errorText } from './errors';
+import { BusinessError, errorText, isSignInExpired } from './errors';
 import type { OneShotStream, Subscription } from './one-shot-stream';
 
 export interface HttpResultCallback<T> {
@@ -67,11 +67,12 @@ export abstract class HttpMixin extends StreamMixin {
     return subscription;
   }
 
-  /** Shows the failure as a toast; business errors also go to the host. */
+  /** Shows the failure as a toast; business errors and an expired sign-in also go to the host. */
   handleHttpError(error: unknown): void {
     if (error === undefined || error === null) return;
     ToastUtils.show(errorText(error));
-    if (error instanceof BusinessError) this._handleBusinessError(error);
+    if (isSignInExpired(error)) TavixPluginManage.getInstance().signInExpiredCallback?.();
+    else if (error instanceof BusinessError) this._handleBusinessError(error);
   }
 
   _handleBusinessError(error: BusinessError): void {

@@ -35,7 +35,7 @@ export function BaseView({
 
   // A layout effect, so the line comes before the controller's onReady.
   useLayoutEffect(() => {
-    debugLog(`${pageName}->receive arguments:${args === undefined ? 'null' : stringifyJson(args)}`);
+    debugLog(() => `${pageName}->receive arguments:${args === undefined ? 'null' : stringifyJson(args)}`);
   }, [pageName, args]);
 
   useLayoutEffect(() => {

@@ -37,10 +37,11 @@ describe('NetProxy statuses', () => {
     [304, undefined, 304, '服务器响应异常'],
     [404, undefined, 404, '无法连接服务器'],
     [500, undefined, 500, '服务器内部错误'],
+    // Node sends the standard reason phrase: the server's own text.
     [504, undefined, 504, 'Gateway Timeout'],
-    [504, '', 504, 'Gateway Timeout'],
+    [504, '', 504, '服务器响应超时，请稍后再试'],
     [418, 'Short And Stout', 418, 'Short And Stout'],
-    [599, '', 599, '服务器响应异常'],
+    [599, '', 599, '服务器繁忙，请稍后再试'],
   ])(
     'status %i with the reason phrase %o fails with code %i and %s',
     async (status, reason, code, message) => {
@@ -56,12 +57,12 @@ describe('NetProxy statuses', () => {
     },
   );
 
-  it('a refused connection fails with the transport message', async () => {
+  it('a refused connection fails with a text the doctor reads', async () => {
     const server = await serve(jsonReply('{}'));
     await server.close();
     const error = await failure(proxy.get('/api/x'));
     expect(error.code).toBe(-1);
-    expect(error.userMessage).toMatch(/ECONNREFUSED/);
+    expect(error.userMessage).toBe('网络连接失败，请检查网络');
   });
 });
 

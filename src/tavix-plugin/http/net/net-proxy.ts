@@ -118,7 +118,7 @@ export class NetProxy {
       if (response.status !== 200) throw new ErrorWrapper(response.status || -1, UNEXPECTED_STATUS_MESSAGE);
       return response.data;
     } catch (error) {
-      throw axios.isAxiosError(error) ? await createErrorEntity(error) : error;
+      throw axios.isAxiosError(error) ? createErrorEntity(error) : error;
     } finally {
       this.cancelTokens.delete(path);
     }

@@ -1,6 +1,7 @@
 import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { NetTimeoutError } from './timed-adapter';
+import { captureDebugLines } from '../../core/testing/capture-debug-lines';
 import { createErrorEntity } from './transport-error';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
@@ -26,21 +27,39 @@ describe('createErrorEntity', () => {
     ['505', badResponse(505), 505, '不支持HTTP协议请求'],
     ['402 with a status message', badResponse(402, 'Payment Required'), 402, 'Payment Required'],
     ['504', badResponse(504, 'Gateway Timeout'), 504, 'Gateway Timeout'],
-    // HTTP/2 answers have no status message: the standard reason phrase stands in.
-    ['501 without a status message', badResponse(501), 501, 'Not Implemented'],
-    ['504 without a status message', badResponse(504), 504, 'Gateway Timeout'],
-    ['a status without a standard phrase or a message', badResponse(599), 599, '服务器响应异常'],
+    // HTTP/2 answers have no status message: a short Chinese text stands in, never English.
+    ['501 without a status message', badResponse(501), 501, '服务器繁忙，请稍后再试'],
+    ['504 without a status message', badResponse(504), 504, '服务器响应超时，请稍后再试'],
+    ['429 without a status message', badResponse(429), 429, '请求太频繁，请稍后再试'],
+    ['408 without a status message', badResponse(408), 408, '请求超时'],
+    ['418 without a status message', badResponse(418), 418, '请求失败，请稍后再试'],
+    ['a status outside 4xx and 5xx without a message', badResponse(302), 302, '服务器响应异常'],
     ['a response without status', badResponse(undefined, 'odd'), -1, 'odd'],
-    ['no response', new AxiosError('too big', AxiosError.ERR_BAD_RESPONSE), -1, undefined],
+    ['no response', new AxiosError('too big', AxiosError.ERR_BAD_RESPONSE), -1, '服务器响应异常'],
     ['cancel', new CanceledError(), -1, '请求取消'],
     [
-      'other',
+      'a refused connection',
       new AxiosError('connect ECONNREFUSED 127.0.0.1:1', 'ECONNREFUSED'),
       -1,
-      'connect ECONNREFUSED 127.0.0.1:1',
+      '网络连接失败，请检查网络',
     ],
-  ])('%s', async (_, error, code, message) => {
-    const wrapper = await createErrorEntity(error);
+    [
+      "the browser's network error",
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      -1,
+      '网络连接失败，请检查网络',
+    ],
+    ['a body cut off', new TypeError('Failed to fetch'), -1, '网络连接失败，请检查网络'],
+  ])('%s', (_, error, code, message) => {
+    const wrapper = createErrorEntity(error);
     expect([wrapper.code, wrapper.userMessage]).toEqual([code, message]);
+  });
+});
+
+describe('a transport failure', () => {
+  const lines = captureDebugLines();
+  it("keeps the transport's own text for the debug log", () => {
+    createErrorEntity(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    expect(lines).toEqual(['transport failure: Network Error']);
   });
 });

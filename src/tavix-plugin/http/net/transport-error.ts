@@ -1,7 +1,8 @@
 // The kinds of transport failure and the user-facing message of each.
 import axios, { AxiosError } from 'axios';
 import { ErrorWrapper } from '../errors';
-import { NetTimeoutError } from './timed-adapter';
+import { NetTimeoutError, RedirectRefusedError } from './timed-adapter';
+import { debugLog } from '../../core/debug-log';
 
 export type TransportErrorKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
@@ -39,30 +40,41 @@ const STATUS_MESSAGES: Readonly<Record<number, string>> = {
 /** The text a status shows where it has none of its own. */
 export const UNEXPECTED_STATUS_MESSAGE = '服务器响应异常';
 
+/** A failure below HTTP (refused, reset, no network, a body cut off). */
+export const NETWORK_FAILED_MESSAGE = '网络连接失败，请检查网络';
+
+/** Statuses a gateway or a busy server sends, for an answer without a reason phrase. */
+const UNPHRASED_STATUS_MESSAGES: Readonly<Record<number, string>> = {
+  408: '请求超时',
+  429: '请求太频繁，请稍后再试',
+  504: '服务器响应超时，请稍后再试',
+};
+
 /**
- * The response's status message; HTTP/2 never sends one (and a WebView speaks
- * HTTP/2 to most servers), so the standard reason phrase of the status stands in.
- * The table of phrases loads only when a status needs it.
+ * The response's status message. HTTP/2 never sends one (and a WebView speaks HTTP/2 to most
+ * servers): a short Chinese text stands in, never the English standard phrase.
  */
-async function statusMessageOf(status: number, statusText: string | undefined): Promise<string> {
+function statusMessageOf(status: number, statusText: string | undefined): string {
   if (statusText) return statusText;
-  const phrase = await import('statuses').then(
-    ({ default: statuses }) => statuses.message[status],
-    () => undefined,
-  );
-  return phrase || UNEXPECTED_STATUS_MESSAGE;
+  if (UNPHRASED_STATUS_MESSAGES[status]) return UNPHRASED_STATUS_MESSAGES[status];
+  if (status >= 500 && status < 600) return '服务器繁忙，请稍后再试';
+  if (status >= 400 && status < 500) return '请求失败，请稍后再试';
+  return UNEXPECTED_STATUS_MESSAGE;
 }
 
 /** Maps a transport error of the HTTP client to the error the user is shown. */
-export async function createErrorEntity(error: unknown): Promise<ErrorWrapper> {
+export function createErrorEntity(error: unknown): ErrorWrapper {
   const kind = transportErrorKind(error);
-  if (kind === 'other') return new ErrorWrapper(-1, error instanceof Error ? error.message : String(error));
+  // The module's own refusal already speaks to the doctor.
+  if (error instanceof RedirectRefusedError) return new ErrorWrapper(-1, error.message);
+  if (kind === 'other') {
+    // "Network Error", "Failed to fetch", ECONNRESET: the developer's text, not the doctor's.
+    debugLog(() => `transport failure: ${error instanceof Error ? error.message : String(error)}`);
+    return new ErrorWrapper(-1, NETWORK_FAILED_MESSAGE);
+  }
   if (kind !== 'badResponse') return new ErrorWrapper(-1, KIND_MESSAGES[kind]);
   const response = (error as AxiosError).response;
   const status = response?.status;
-  if (!status) return new ErrorWrapper(-1, response?.statusText || undefined);
-  return new ErrorWrapper(
-    status,
-    STATUS_MESSAGES[status] ?? (await statusMessageOf(status, response.statusText)),
-  );
+  if (!status) return new ErrorWrapper(-1, response?.statusText || UNEXPECTED_STATUS_MESSAGE);
+  return new ErrorWrapper(status, STATUS_MESSAGES[status] ?? statusMessageOf(status, response.statusText));
 }
