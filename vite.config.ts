@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { dropAxiosXhrAdapter } from './scripts/drop-axios-xhr';
-import { routeSizeReport } from './scripts/route-size-report';
+import { dropAxiosXhrAdapter } from './scripts/drop-axios-xhr.ts';
+import { routeSizeReport } from './scripts/route-size-report.ts';
 
 // `vite build --mode e2e` also builds the development widget gallery for the browser tests;
 // a production build ships only the module.

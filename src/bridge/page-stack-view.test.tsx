@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useContext, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteSettingsContext } from '../tavix-plugin/react/route-context';
 import { Controller } from '../tavix-plugin/state/controller';
 import { controllerRegistry } from '../tavix-plugin/state/controller-registry';
@@ -84,7 +84,10 @@ describe('PageStackView', () => {
     act(() => void bridge.openPage('first', undefined, 'a'));
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
+    // React reports the error its boundary caught on the console.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => void bridge.openPage('broken', cyclic, 'b'));
+    expect(reported.mock.calls.flat()).toContainEqual(expect.any(RangeError));
 
     const broken = document.querySelector<HTMLElement>('[data-route="broken"]')!;
     expect(broken.textContent).toBe('加载错误');
