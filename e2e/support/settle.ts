@@ -1,0 +1,74 @@
+// Waits on conditions in place of fixed sleeps: a layout that has stopped moving, and a
+// page whose network has gone quiet.
+import type { Locator, Page, Request } from 'playwright-core';
+
+/** Frames in a row with the same boxes before the layout counts as still. */
+const STILL_FRAMES = 3;
+
+/**
+ * Until the boxes of the element and of what it holds stay the same for a few frames in a
+ * row: a slide-in, a scroll or a late layout has ended.
+ */
+export async function untilSteady(locator: Locator, timeoutMs = 15_000): Promise<void> {
+  await locator.evaluate(
+    async (element, [frames, timeout]) => {
+      const shape = () =>
+        [element, ...element.querySelectorAll('*')]
+          .slice(0, 500)
+          .map((node) => {
+            const box = node.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height}`;
+          })
+          .join(' ');
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const deadline = performance.now() + timeout;
+      let last = shape();
+      for (let still = 0; still < frames;) {
+        await nextFrame();
+        const now = shape();
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (performance.now() > deadline) throw new Error(`still moving after ${timeout} ms`);
+      }
+    },
+    [STILL_FRAMES, timeoutMs] as const,
+  );
+}
+
+export interface NetworkWatch {
+  /** Until nothing has been in flight for ms in a row. */
+  quietFor(ms: number): Promise<void>;
+}
+
+/** Watches the page's requests from now on. */
+export function watchNetwork(page: Page, timeoutMs = 30_000): NetworkWatch {
+  const inFlight = new Set<Request>();
+  let lastChange = Date.now();
+  const started = (request: Request) => {
+    inFlight.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request: Request) => {
+    if (inFlight.delete(request)) lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async quietFor(ms) {
+      const deadline = Date.now() + timeoutMs;
+      try {
+        for (;;) {
+          const idle = Date.now() - lastChange;
+          if (inFlight.size === 0 && idle >= ms) return;
+          if (Date.now() > deadline) throw new Error(`requests still in flight after ${timeoutMs} ms`);
+          await new Promise((resolve) => setTimeout(resolve, inFlight.size > 0 ? 20 : ms - idle));
+        }
+      } finally {
+        page.off('request', started);
+        page.off('requestfinished', ended);
+        page.off('requestfailed', ended);
+      }
+    },
+  };
+}
