@@ -1,9 +1,12 @@
 // The module's refresh lists, moved as a user moves them.
 import type { Locator, Page } from 'playwright-core';
+import { watchNetwork } from './settle';
 import { Finger } from './touch';
 
 /** How long a list may take to reach what a test pulls it for. */
 const PULL_TIMEOUT_MS = 30_000;
+/** After a gesture, how long the page must have asked nothing before its answer counts as in. */
+const GESTURE_QUIET_MS = 400;
 
 /** Scrolls the list to its top or its end, and returns once the list has seen the scroll. */
 export async function scrollListTo(list: Locator, where: 'top' | 'end'): Promise<void> {
@@ -53,7 +56,9 @@ export async function pullUpUntil(page: Page, list: Locator, done: () => Promise
   while (!(await done())) {
     if (Date.now() > deadline) throw new Error('pulling up did not get the list there');
     await scrollListTo(list, 'end');
+    const network = watchNetwork(page);
     await finger.drag({ x: box.x + box.width / 2, y: box.y + box.height - 40 }, -200, { steps: 15 });
+    await network.quietFor(GESTURE_QUIET_MS);
     await untilFooterIdle(list);
   }
 }

@@ -36,7 +36,7 @@ export async function untilSteady(locator: Locator, timeoutMs = 15_000): Promise
 }
 
 export interface NetworkWatch {
-  /** Until nothing has been in flight for ms in a row. */
+  /** Until nothing has been in flight for ms in a row, counted from the call at the earliest. */
   quietFor(ms: number): Promise<void>;
 }
 
@@ -56,6 +56,7 @@ export function watchNetwork(page: Page, timeoutMs = 30_000): NetworkWatch {
   page.on('requestfailed', ended);
   return {
     async quietFor(ms) {
+      lastChange = Math.max(lastChange, Date.now());
       const deadline = Date.now() + timeoutMs;
       try {
         for (;;) {
