@@ -5,6 +5,7 @@ import { call, dataOf } from '../server/testing/client';
 import { DEMO_IDENTITY } from './support/harness';
 import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
+import { untilPeriodRowPlaced } from './support/period-row';
 import { shoot } from './support/screenshots';
 import { Finger } from './support/touch';
 import { API_PATHS } from '../server/api-paths';
@@ -58,13 +59,14 @@ async function openDataTeam(args: Json): Promise<ModulePage> {
   return module;
 }
 
-/** Waits for the content of the newest load: the cards' header, or the error view. */
+/** Waits for the content of the newest load (the cards' header, or the error view), and the period row's jump. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.querySelector('[role="progressbar"]') === null &&
       document.querySelector('.data-team-list') !== null,
   );
+  await untilPeriodRowPlaced(on(page));
 }
 
 /** The team-data page on top of the stack; the home page stays below it. */

@@ -1,6 +1,7 @@
 // The fault walk (e2e/support/fault-walk.ts) on the team-data page: a period change.
 import { describe, expect, it } from 'vitest';
 import { fileHarness } from './support/file-harness';
+import { untilPeriodRowPlaced } from './support/period-row';
 import { expectLoadingView, openWalkModule, POLL, walk, WALK_TIMEOUT_MS } from './support/fault-walk';
 
 const harness = fileHarness({ clearFaults: false });
@@ -21,8 +22,11 @@ describe('the team-data page', { timeout: WALK_TIMEOUT_MS }, () => {
         .poll(() => team.locator('button[role="tab"][aria-selected="true"]').textContent(), POLL)
         .toBe(label);
     };
-    /** The content of the newest load is in: no loading view. */
-    const settled = () => expect.poll(() => team.getByRole('progressbar').count(), POLL).toBe(0);
+    /** The content of the newest load is in (no loading view), and the period row has made its jump. */
+    const settled = async () => {
+      await expect.poll(() => team.getByRole('progressbar').count(), POLL).toBe(0);
+      await untilPeriodRowPlaced(team);
+    };
 
     await walk(harness, module, {
       name: 'team data, period change',
