@@ -24,25 +24,17 @@ export async function scrollListTo(list: Locator, where: 'top' | 'end'): Promise
 
 /** Until the list's footer is no longer loading a page. */
 export async function untilFooterIdle(list: Locator): Promise<void> {
-  await list.evaluate(
-    (element, timeout) =>
-      new Promise<void>((resolve, reject) => {
-        const footer = () => element.querySelector('.tavix-refresh-footer')?.textContent ?? '';
-        const idle = () => !['正在加载...', '松开加载更多'].includes(footer());
-        if (idle()) return resolve();
-        const observer = new MutationObserver(() => {
-          if (!idle()) return;
-          observer.disconnect();
-          resolve();
-        });
-        observer.observe(element, { childList: true, subtree: true, characterData: true });
-        setTimeout(() => {
-          observer.disconnect();
-          reject(new Error(`the footer still says ${footer()}`));
-        }, timeout);
-      }),
-    PULL_TIMEOUT_MS,
-  );
+  // No named functions inside: scripts run through tsx, which would wrap them in a helper
+  // the page does not have.
+  await list.evaluate(async (element, timeout) => {
+    const deadline = performance.now() + timeout;
+    for (;;) {
+      const footer = element.querySelector('.tavix-refresh-footer')?.textContent ?? '';
+      if (!['正在加载...', '松开加载更多'].includes(footer)) return;
+      if (performance.now() > deadline) throw new Error(`the footer still says ${footer}`);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, PULL_TIMEOUT_MS);
 }
 
 /**

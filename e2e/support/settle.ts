@@ -10,25 +10,25 @@ const STILL_FRAMES = 3;
  * row: a slide-in, a scroll or a late layout has ended.
  */
 export async function untilSteady(locator: Locator, timeoutMs = 15_000): Promise<void> {
+  // No named functions inside: scripts run through tsx, which would wrap them in a helper
+  // the page does not have.
   await locator.evaluate(
     async (element, [frames, timeout]) => {
-      const shape = () =>
-        [element, ...element.querySelectorAll('*')]
+      const deadline = performance.now() + timeout;
+      let last: string | undefined;
+      let still = -1;
+      while (still < frames) {
+        const now = [element, ...element.querySelectorAll('*')]
           .slice(0, 500)
           .map((node) => {
             const box = node.getBoundingClientRect();
             return `${box.x},${box.y},${box.width},${box.height}`;
           })
           .join(' ');
-      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const deadline = performance.now() + timeout;
-      let last = shape();
-      for (let still = 0; still < frames;) {
-        await nextFrame();
-        const now = shape();
         still = now === last ? still + 1 : 0;
         last = now;
         if (performance.now() > deadline) throw new Error(`still moving after ${timeout} ms`);
+        if (still < frames) await new Promise((resolve) => requestAnimationFrame(resolve));
       }
     },
     [STILL_FRAMES, timeoutMs] as const,
