@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './scripts/content-security-policy';
-import { dropAxiosXhrAdapter } from './scripts/drop-axios-xhr';
-import { routeSizeReport } from './scripts/route-size-report';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { dropAxiosXhrAdapter } from './scripts/drop-axios-xhr.ts';
+import { routeSizeReport } from './scripts/route-size-report.ts';
 
 // `vite build --mode e2e` also builds the development widget gallery for the browser tests;
 // a production build ships only the module.

@@ -8,5 +8,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['scripts/unit-test-setup.ts'],
+    // The one style sheet the set-up loads into jsdom; every other one stays out.
+    css: { include: [/antd-mobile\/es\/global\/global\.css/] },
   },
 });

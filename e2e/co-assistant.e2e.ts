@@ -1,25 +1,20 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../server/demo-server';
 import { call, cents, dataOf } from '../server/testing/client';
 import { DEMO_IDENTITY } from './support/harness';
 import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
 import { pickMonth } from './support/month-picker';
-import { Finger } from './support/touch';
+import { pullUpUntil as pullListUpUntil } from './support/lists';
+import { shoot } from './support/screenshots';
+import { untilSteady } from './support/settle';
+import { API_PATHS } from '../server/api-paths';
 
-const LIST = '/health-recommend/beneficiary/income/doctor/bindDoctorHelper/time/list';
-const BASE_INFO = '/health-recommend/beneficiary/income/doctorHelper/baseInfo';
-const ITEMS = '/health-recommend/beneficiary/income/doctorHelper/prescription/list';
-const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/list';
-const CHECKS = '/health-recommend/beneficiary/income/common/serviceType/list';
 /** The first assistant of the demo: an id a double cannot hold (it would read …224). */
 const HELPER = '1790123456789012345';
 const HELPER_TODO = `https://example.com/doctor-helper/todo?dhUcUserId=${HELPER}`;
-const SCREENSHOTS = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 const QUALITY_CHECK = '平台服务质量检验';
 const MODULE_TOKEN = tokenFingerprint(DEMO_IDENTITY.token);
 
@@ -30,10 +25,6 @@ const EMPTY = now.subtract(2, 'month');
 const OLDEST = now.subtract(3, 'month');
 
 const harness = fileHarness();
-
-beforeAll(async () => {
-  await mkdir(SCREENSHOTS, { recursive: true });
-});
 
 type Json = Record<string, unknown>;
 
@@ -77,10 +68,10 @@ interface AssistantMonth {
 async function expectedMonth(month: Dayjs): Promise<AssistantMonth> {
   const post = async (path: string, body: string) =>
     dataOf<Json>(await call(harness.api.url, 'POST', path, body));
-  const info = await post(BASE_INFO, baseInfoBody(month));
+  const info = await post(API_PATHS.helperBase, baseInfoBody(month));
   const items: Json[] = [];
   for (let pageNo = 1; ; pageNo++) {
-    const page = await post(ITEMS, itemsBody(month, pageNo));
+    const page = await post(API_PATHS.helperItems, itemsBody(month, pageNo));
     items.push(...(page.list as Json[]));
     if (page.hasNext !== true) break;
   }
@@ -99,12 +90,6 @@ async function expectedMonth(month: Dayjs): Promise<AssistantMonth> {
 
 /** The page on top of the module's stack. */
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-async function shoot(page: Page, name: string): Promise<void> {
-  // Lets the sheet's slide-in and the toasts settle.
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SCREENSHOTS}${name}.png` });
-}
 
 /** Opens the list as the host does; with a fault, for the list request only. */
 async function openList(): Promise<ModulePage> {
@@ -137,21 +122,9 @@ async function shownMonth(page: Page): Promise<AssistantMonth> {
   };
 }
 
-/**
- * Pulls the list up past its end and lets go, as a thumb does, one gesture at a time
- * until `done`; each gesture may ask for one page.
- */
-async function pullUpUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const list = topPage(page).locator('.tavix-refresh-list');
-  const box = (await list.boundingBox())!;
-  const finger = await Finger.on(page);
-  for (let i = 0; i < 10 && !(await done()); i++) {
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(100);
-    await finger.drag({ x: box.x + box.width / 2, y: box.y + box.height - 40 }, -200, { steps: 15 });
-    await page.waitForTimeout(400);
-  }
-}
+/** Pulls the top page's list up, one gesture at a time, until `done`; each gesture may ask for one page. */
+const pullUpUntil = (page: Page, done: () => Promise<boolean>) =>
+  pullListUpUntil(page, topPage(page).locator('.tavix-refresh-list'), done);
 
 /** Until the page shows this many cards. */
 const cardCount = (page: Page, count: number) => async () =>
@@ -169,9 +142,11 @@ describe('the co-assistant list in Chromium', () => {
     const { page } = module;
     const cards = page.locator('.assistant-card');
     await cards.first().waitFor();
-    const answer = dataOf<Json[]>(await call(harness.api.url, 'POST', LIST, bodiesOf(LIST)[0]));
+    const answer = dataOf<Json[]>(
+      await call(harness.api.url, 'POST', API_PATHS.assistants, bodiesOf(API_PATHS.assistants)[0]),
+    );
 
-    expect(bodiesOf(LIST)).toEqual([`{"ucDoctorId":"${DEMO_IDENTITY.ucUserId}"}`]);
+    expect(bodiesOf(API_PATHS.assistants)).toEqual([`{"ucDoctorId":"${DEMO_IDENTITY.ucUserId}"}`]);
     expect(harness.api.requests().filter((request) => request.headers.token === MODULE_TOKEN)).toHaveLength(
       1,
     );
@@ -194,7 +169,7 @@ describe('the co-assistant list in Chromium', () => {
   });
 
   it('an assistant without any: the picture and 暂无数据; a failure: the toast and an empty area', async () => {
-    harness.api.setFault(LIST, 'empty-list');
+    harness.api.setFault(API_PATHS.assistants, 'empty-list');
     let module = await openList();
     await module.page.getByText('暂无数据').waitFor();
     expect(await module.page.locator('.assistant-card').count()).toBe(0);
@@ -202,7 +177,7 @@ describe('the co-assistant list in Chromium', () => {
     expect(pageErrors(module)).toEqual([]);
     await module.page.close();
 
-    harness.api.setFault(LIST, 'business-error');
+    harness.api.setFault(API_PATHS.assistants, 'business-error');
     module = await openList();
     const { page } = module;
     await page.getByText('业务异常(1001)').waitFor();
@@ -257,16 +232,21 @@ describe('the taps, as an Android host receives them', () => {
     expect(await assistant.getAttribute('data-route')).toBe('CoAssistantPage');
     // The module's own route stays in its stack: the host hears of it only as nothing.
     expect((await sent()).filter((text) => text.includes('"push"'))).toHaveLength(1);
-    expect(bodiesOf(BASE_INFO)).toEqual([baseInfoBody(CURRENT)]);
-    expect(bodiesOf(ITEMS)).toEqual([itemsBody(CURRENT)]);
+    expect(bodiesOf(API_PATHS.helperBase)).toEqual([baseInfoBody(CURRENT)]);
+    expect(bodiesOf(API_PATHS.helperItems)).toEqual([itemsBody(CURRENT)]);
 
     await assistant.locator('.income-item').first().tap();
     await page.locator('.adm-popup-body').getByText('诊后病程服务费明细').waitFor();
-    await expect.poll(() => bodiesOf(SERVICE_ITEMS).length).toBe(1);
-    expect(JSON.parse(bodiesOf(SERVICE_ITEMS)[0]) as Json).toMatchObject({ ownerType: 7, ownerUcId: HELPER });
+    await expect.poll(() => bodiesOf(API_PATHS.serviceItems).length).toBe(1);
+    expect(JSON.parse(bodiesOf(API_PATHS.serviceItems)[0]) as Json).toMatchObject({
+      ownerType: 7,
+      ownerUcId: HELPER,
+    });
     await shoot(page, 'assistant-sheet-service-details');
     // The assistant's own base information, for the sheet's bonus and discount, with the exact id.
-    expect(bodiesOf(BASE_INFO)[1]).toMatch(new RegExp(`"dhUcUserId":${HELPER},.*"instanceSn":"FW`));
+    expect(bodiesOf(API_PATHS.helperBase)[1]).toMatch(
+      new RegExp(`"dhUcUserId":${HELPER},.*"instanceSn":"FW`),
+    );
 
     expect(await module.handleBack()).toBe(true);
     await page.locator('.adm-popup-body').waitFor({ state: 'detached' });
@@ -274,7 +254,7 @@ describe('the taps, as an Android host receives them', () => {
     expect(await module.handleBack()).toBe(true);
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('coAssistantMainPage');
     // Back on the list: it is not asked for again.
-    expect(bodiesOf(LIST)).toEqual([]);
+    expect(bodiesOf(API_PATHS.assistants)).toEqual([]);
     expect(await module.handleBack()).toBe(false);
     expect((await sent()).filter((text) => !text.includes('"ready"'))).toHaveLength(1);
     expect(pageErrors(module)).toEqual([]);
@@ -309,20 +289,22 @@ describe('the assistant page in Chromium', () => {
     await pullUpUntil(page, cardCount(page, expected.titles.length));
     await expect.poll(() => shownMonth(page)).toEqual(expected);
     // One page per pull, each once; nothing asked twice.
-    expect(pagesAsked(ITEMS)).toEqual([1, 2]);
-    expect(bodiesOf(ITEMS)[1]).toBe(itemsBody(CURRENT, 2));
-    expect(bodiesOf(BASE_INFO)).toHaveLength(1);
+    expect(pagesAsked(API_PATHS.helperItems)).toEqual([1, 2]);
+    expect(bodiesOf(API_PATHS.helperItems)[1]).toBe(itemsBody(CURRENT, 2));
+    expect(bodiesOf(API_PATHS.helperBase)).toHaveLength(1);
     await top.locator('.income-item', { hasText: QUALITY_CHECK }).scrollIntoViewIfNeeded();
     await shoot(page, 'assistant-quality-check-card');
 
     await top.locator('.income-item', { hasText: QUALITY_CHECK }).tap();
     const sheet = page.locator('.adm-popup-body');
     await sheet.getByText('平台服务质量检验明细').waitFor();
-    await expect.poll(() => bodiesOf(CHECKS).length).toBe(1);
-    expect(bodiesOf(CHECKS)).toEqual([
+    await expect.poll(() => bodiesOf(API_PATHS.checks).length).toBe(1);
+    expect(bodiesOf(API_PATHS.checks)).toEqual([
       `{"pageNo":1,"pageSize":50,"statYearMonth":"${CURRENT.format('YYYY-MM')}","serviceType":3,"ownerType":7,"ownerUcId":"${HELPER}","doctorId":"${DEMO_IDENTITY.userId}"}`,
     ]);
-    const checks = dataOf<Json>(await call(harness.api.url, 'POST', CHECKS, bodiesOf(CHECKS)[0]));
+    const checks = dataOf<Json>(
+      await call(harness.api.url, 'POST', API_PATHS.checks, bodiesOf(API_PATHS.checks)[0]),
+    );
     await sheet
       .getByText(String((checks.list as Json[])[0].patientName))
       .first()
@@ -356,8 +338,8 @@ describe('the assistant page in Chromium', () => {
     await pickMonth(page, top.locator('.month-selector'), OLDEST);
     await waitForMonthShown(page, OLDEST, oldest);
     await expect.poll(() => shownMonth(page)).toEqual(oldest);
-    expect(bodiesOf(BASE_INFO)).toEqual([baseInfoBody(OLDEST)]);
-    expect(bodiesOf(ITEMS)).toEqual([itemsBody(OLDEST)]);
+    expect(bodiesOf(API_PATHS.helperBase)).toEqual([baseInfoBody(OLDEST)]);
+    expect(bodiesOf(API_PATHS.helperItems)).toEqual([itemsBody(OLDEST)]);
 
     await pickMonth(page, top.locator('.month-selector'), EMPTY);
     await waitForMonthShown(page, EMPTY, await expectedMonth(EMPTY));
@@ -372,14 +354,20 @@ describe('the assistant page in Chromium', () => {
   });
 
   it('a month picked while the last one is still loading: its late answer is dropped', async () => {
-    const SLOW_MS = 5000;
+    // Long enough for the month to be picked meanwhile on a loaded machine.
+    const SLOW_MS = 8000;
     const before = now.subtract(1, 'month');
     const expected = await expectedMonth(before);
-    harness.api.setFault(ITEMS, 'slow', { delayMs: SLOW_MS });
+    harness.api.setFault(API_PATHS.helperItems, 'slow', { delayMs: SLOW_MS });
     const module = await openList();
     const { page } = module;
+    const lateAnswer = page.waitForEvent('requestfinished', {
+      predicate: (request) =>
+        request.url().endsWith(API_PATHS.helperItems) && request.postData() === itemsBody(CURRENT),
+      timeout: SLOW_MS * 3,
+    });
     await page.locator('.assistant-card').first().locator('.assistant-detail-entry').tap();
-    await expect.poll(() => bodiesOf(ITEMS).length).toBe(1);
+    await expect.poll(() => bodiesOf(API_PATHS.helperItems).length).toBe(1);
     const askedAt = Date.now();
     // The current month's first page is on its way; the loading view shows, the month bar still works.
     harness.api.clearFaults();
@@ -390,12 +378,13 @@ describe('the assistant page in Chromium', () => {
     await waitForMonthShown(page, before, expected);
     await top.locator('.income-item').first().waitFor();
     // The current month's answer arrives now, and changes nothing.
-    await page.waitForTimeout(SLOW_MS + 500 - (Date.now() - askedAt));
+    await lateAnswer;
+    await untilSteady(top);
     const shown = await shownMonth(page);
     expect(shown.titles.slice(0, 5)).toEqual(expected.titles.slice(0, 5));
     expect(shown.total).toBe(expected.total);
     expect(await top.locator('.month-number').textContent()).toBe(`${before.month() + 1}月`);
-    expect(bodiesOf(ITEMS)).toEqual([itemsBody(CURRENT), itemsBody(before)]);
+    expect(bodiesOf(API_PATHS.helperItems)).toEqual([itemsBody(CURRENT), itemsBody(before)]);
     expect(pageErrors(module)).toEqual([]);
     await page.close();
   });
@@ -415,7 +404,7 @@ describe('the assistant page in Chromium', () => {
     await expect.poll(() => page.locator('[data-route="CoAssistantPage"]').count()).toBe(2);
     const second = topPage(page);
     await second.locator('.income-item').first().waitFor();
-    expect(bodiesOf(BASE_INFO)).toEqual([baseInfoBody(CURRENT)]);
+    expect(bodiesOf(API_PATHS.helperBase)).toEqual([baseInfoBody(CURRENT)]);
 
     const oldest = await expectedMonth(OLDEST);
     await pickMonth(page, second.locator('.month-selector'), OLDEST);
@@ -425,7 +414,7 @@ describe('the assistant page in Chromium', () => {
     const first = topPage(page);
     await expect.poll(() => first.locator('.month-number').textContent()).toBe(`${CURRENT.month() + 1}月`);
     expect(await first.locator('.amount-text').textContent()).toBe((await expectedMonth(CURRENT)).total);
-    expect(bodiesOf(BASE_INFO)).toEqual([baseInfoBody(CURRENT), baseInfoBody(OLDEST)]);
+    expect(bodiesOf(API_PATHS.helperBase)).toEqual([baseInfoBody(CURRENT), baseInfoBody(OLDEST)]);
     expect(pageErrors(module)).toEqual([]);
     await page.close();
   });
@@ -434,7 +423,7 @@ describe('the assistant page in Chromium', () => {
 describe('the assistant page when the service fails', () => {
   it('a failed base information: the toast, "--" and 0.00, and the items all the same', async () => {
     const expected = await expectedMonth(CURRENT);
-    harness.api.setFault(BASE_INFO, 'http-500');
+    harness.api.setFault(API_PATHS.helperBase, 'http-500');
     const module = await openAssistant();
     const { page } = module;
     const top = topPage(page);
@@ -451,7 +440,7 @@ describe('the assistant page when the service fails', () => {
   });
 
   it('a failed first page: the error view under the month bar; another month loads', async () => {
-    harness.api.setFault(ITEMS, 'business-error');
+    harness.api.setFault(API_PATHS.helperItems, 'business-error');
     const module = await openList();
     const { page } = module;
     await page.locator('.assistant-card').first().locator('.assistant-detail-entry').tap();
@@ -475,17 +464,17 @@ describe('the assistant page when the service fails', () => {
     const { page } = module;
     const top = topPage(page);
     await waitForMonthShown(page, CURRENT, expected);
-    harness.api.setFault(ITEMS, 'http-500');
+    harness.api.setFault(API_PATHS.helperItems, 'http-500');
     const toast = page.locator('.adm-toast-main');
     await pullUpUntil(page, async () => (await toast.count()) > 0);
-    expect(pagesAsked(ITEMS)).toEqual([1, 2]);
+    expect(pagesAsked(API_PATHS.helperItems)).toEqual([1, 2]);
     expect(await top.locator('.income-item').count()).toBe(50);
     expect(await top.locator('.tavix-refresh-footer').textContent()).toBe('上拉加载');
 
     harness.api.clearFaults();
     await pullUpUntil(page, cardCount(page, expected.titles.length));
     await expect.poll(() => shownMonth(page)).toEqual(expected);
-    expect(pagesAsked(ITEMS)).toEqual([1, 2, 2]);
+    expect(pagesAsked(API_PATHS.helperItems)).toEqual([1, 2, 2]);
     expect(pageErrors(module)).toEqual([]);
     await page.close();
   });

@@ -1,17 +1,15 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../server/demo-server';
 import { call, dataOf } from '../server/testing/client';
 import { DEMO_IDENTITY } from './support/harness';
 import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
+import { untilPeriodRowPlaced } from './support/period-row';
+import { shoot } from './support/screenshots';
+import { Finger } from './support/touch';
+import { API_PATHS } from '../server/api-paths';
 
-const TEAM = '/health-doctor/drTeam/v3/getTeamDataDetail';
-const JOIN_TEAM = '/health-doctor/drTeam/v3/getJoinTeamDataDetail';
-const MINE = '/health-doctor/drTeam/v3/getMyDataDetail';
-const SCREENSHOTS = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 const PERIODS = ['今日', '昨日', '本周', '上周', '本月', '上月'];
 /** The design canvas on the 375-wide test phone. */
 const W = 375 / 750;
@@ -31,10 +29,6 @@ interface TeamAnswer {
 }
 
 const harness = fileHarness();
-
-beforeAll(async () => {
-  await mkdir(SCREENSHOTS, { recursive: true });
-});
 
 /** The module's requests to a path; the test's own look-ups carry another token. */
 const bodiesOf = (path: string) =>
@@ -65,15 +59,14 @@ async function openDataTeam(args: Json): Promise<ModulePage> {
   return module;
 }
 
-/** Waits for the content of the newest load: the cards' header, or the error view. */
+/** Waits for the content of the newest load (the cards' header, or the error view), and the period row's jump. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.querySelector('[role="progressbar"]') === null &&
       document.querySelector('.data-team-list') !== null,
   );
-  // Each build moves the period row back to its selection 300 ms later; a tap meanwhile could miss.
-  await page.waitForTimeout(400);
+  await untilPeriodRowPlaced(on(page));
 }
 
 /** The team-data page on top of the stack; the home page stays below it. */
@@ -94,20 +87,6 @@ async function chooseCategory(page: Page, label: string): Promise<void> {
 
 const card = (page: Page, name: string) => on(page).locator(`.trend-card[data-card="${name}"]`);
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SCREENSHOTS}${name}.png` });
-}
-
-// --- touch on the chart, through the browser's own input pipeline ---
-
-async function touch(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) {
-  await session.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-  });
-}
 
 /** The screen position of point i of the chart in a card, worked out from the values it shows. */
 async function pointOnScreen(chart: Locator, values: number[], i: number): Promise<{ x: number; y: number }> {
@@ -160,8 +139,8 @@ describe('the team-data page in Chromium', () => {
     expect(await on(page).locator('button[role="tab"]').allTextContents()).toEqual(PERIODS);
 
     // "今日": one point, no change part.
-    const today = await answerOf<TeamAnswer>(TEAM, teamBody(1, 1));
-    expect(bodiesOf(TEAM)).toEqual([teamBody(1, 1)]);
+    const today = await answerOf<TeamAnswer>(API_PATHS.team, teamBody(1, 1));
+    expect(bodiesOf(API_PATHS.team)).toEqual([teamBody(1, 1)]);
     const main = card(page, 'main');
     expect(await text(main.locator('h2'))).toBe(today.teamDateAndNumList.name);
     expect(await text(main.locator('.trend-header'))).toBe(`累计: ${String(today.teamDateAndNumList.count)}`);
@@ -171,7 +150,7 @@ describe('the team-data page in Chromium', () => {
 
     // "昨日": one point, the change shown, "暂无数据" under it.
     await choosePeriod(page, '昨日');
-    const yesterday = await answerOf<TeamAnswer>(TEAM, teamBody(1, 2));
+    const yesterday = await answerOf<TeamAnswer>(API_PATHS.team, teamBody(1, 2));
     const header = await text(main.locator('.trend-header'));
     expect(header).toContain(`环比 ${yesterday.teamDateAndNumList.qoqstr ?? '--'}`);
     expect(await text(main.locator('.trend-empty'))).toBe('暂无数据');
@@ -180,7 +159,7 @@ describe('the team-data page in Chromium', () => {
     await choosePeriod(page, '本周');
     expect(await text(main.locator('.trend-header'))).not.toContain('环比');
     await choosePeriod(page, '上月');
-    const lastMonth = await answerOf<TeamAnswer>(TEAM, teamBody(1, 6));
+    const lastMonth = await answerOf<TeamAnswer>(API_PATHS.team, teamBody(1, 6));
     const points = lastMonth.teamDateAndNumList.dateAndNumList;
     expect(points.length).toBeGreaterThanOrEqual(28);
     const chart = main.locator('.broken-line');
@@ -198,11 +177,11 @@ describe('the team-data page in Chromium', () => {
     await expect
       .poll(() => on(page).locator('button[role="tab"][aria-selected="true"]').textContent())
       .toBe('今日');
-    expect(bodiesOf(TEAM)).toEqual(
+    expect(bodiesOf(API_PATHS.team)).toEqual(
       [1, 2, 3, 6].map((dateType) => teamBody(1, dateType)).concat(teamBody(2, 1)),
     );
     await choosePeriod(page, '本月');
-    expect(bodiesOf(TEAM).at(-1)).toBe(teamBody(2, 5));
+    expect(bodiesOf(API_PATHS.team).at(-1)).toBe(teamBody(2, 5));
     expect(module.errors).toEqual([]);
     await page.close();
   });
@@ -212,7 +191,7 @@ describe('the team-data page in Chromium', () => {
     const { page } = module;
     await settled(page);
     await choosePeriod(page, '上月');
-    const answer = await answerOf<TeamAnswer>(TEAM, teamBody(4, 6));
+    const answer = await answerOf<TeamAnswer>(API_PATHS.team, teamBody(4, 6));
     const requests = harness.api.requests().length;
     const rows = () =>
       on(page)
@@ -276,9 +255,9 @@ describe('the team-data page in Chromium', () => {
     const { page } = module;
     await settled(page);
     expect(await on(page).locator('header h1').textContent()).toBe('团队数据');
-    expect(bodiesOf(JOIN_TEAM)).toEqual([teamBody(1, 1, 'J7')]);
+    expect(bodiesOf(API_PATHS.joinTeam)).toEqual([teamBody(1, 1, 'J7')]);
     await choosePeriod(page, '本月');
-    const answer = await answerOf<TeamAnswer>(JOIN_TEAM, teamBody(1, 5, 'J7'));
+    const answer = await answerOf<TeamAnswer>(API_PATHS.joinTeam, teamBody(1, 5, 'J7'));
     const own = card(page, 'own');
     expect(await text(own.locator('h2'))).toBe(answer.myDateAndNameList.name);
     const header = await text(own.locator('.trend-header'));
@@ -298,11 +277,11 @@ describe('the team-data page in Chromium', () => {
     const { page } = module;
     await settled(page);
     expect(await on(page).locator('header h1').textContent()).toBe('我的数据');
-    expect(bodiesOf(MINE)).toEqual([myBody(1, 1)]);
+    expect(bodiesOf(API_PATHS.mine)).toEqual([myBody(1, 1)]);
     await chooseCategory(page, '开具处方');
     await choosePeriod(page, '上周');
-    expect(bodiesOf(MINE)).toEqual([myBody(1, 1), myBody(7, 1), myBody(7, 4)]);
-    const answer = await answerOf<Series>(MINE, myBody(7, 4));
+    expect(bodiesOf(API_PATHS.mine)).toEqual([myBody(1, 1), myBody(7, 1), myBody(7, 4)]);
+    const answer = await answerOf<Series>(API_PATHS.mine, myBody(7, 4));
     expect(await on(page).locator('.trend-card').count()).toBe(1);
     expect(await on(page).locator('.ranking-card').count()).toBe(0);
     expect(await text(card(page, 'main').locator('h2'))).toBe(answer.name);
@@ -310,7 +289,7 @@ describe('the team-data page in Chromium', () => {
       `累计: ${String(answer.count)}`,
     );
     expect(answer.dateAndNumList).toHaveLength(7);
-    expect(bodiesOf(TEAM).concat(bodiesOf(JOIN_TEAM))).toEqual([]);
+    expect(bodiesOf(API_PATHS.team).concat(bodiesOf(API_PATHS.joinTeam))).toEqual([]);
     await shoot(page, 'data-team-mine');
     expect(module.errors).toEqual([]);
     await page.close();
@@ -323,11 +302,11 @@ describe('touching the trend chart', () => {
     const { page } = module;
     await settled(page);
     await choosePeriod(page, '上月');
-    const answer = await answerOf<TeamAnswer>(TEAM, teamBody(1, 6));
+    const answer = await answerOf<TeamAnswer>(API_PATHS.team, teamBody(1, 6));
     const values = answer.teamDateAndNumList.dateAndNumList.map((p) => Number(String(p.num)));
     const chart = card(page, 'main');
     await chart.scrollIntoViewIfNeeded();
-    const session = await page.context().newCDPSession(page);
+    const finger = await Finger.on(page);
     const requests = harness.api.requests().length;
 
     const point = await pointOnScreen(chart, values, 2);
@@ -336,39 +315,36 @@ describe('touching the trend chart', () => {
     expect(await crossHairPixels(chart, point.x, ...below)).toBe(0);
 
     // Within 15 px of the point, the finger held down.
-    await touch(session, 'touchStart', point.x + 10, point.y - 10);
+    await finger.down({ x: point.x + 10, y: point.y - 10 });
     await expect.poll(() => selectedPoint(chart)).toBe('2');
-    await page.waitForTimeout(100);
-    expect(await crossHairPixels(chart, point.x, ...below)).toBeGreaterThan(20);
+    // The canvas paints the selection in a frame of its own.
+    await expect.poll(() => crossHairPixels(chart, point.x, ...below)).toBeGreaterThan(20);
     await page.evaluate(() => document.querySelector('.trend-card')?.scrollIntoView({ block: 'start' }));
     await shoot(page, 'data-team-selected');
-    await touch(session, 'touchEnd');
+    await finger.up();
     await expect.poll(() => selectedPoint(chart)).toBe('-1');
-    await page.waitForTimeout(100);
     const again = await pointOnScreen(chart, values, 2);
     const plotNow = (await chart.locator('.broken-line-plot').boundingBox())!;
-    expect(await crossHairPixels(chart, again.x, again.y + 12, plotNow.y + plotNow.height - 4)).toBe(0);
+    await expect
+      .poll(() => crossHairPixels(chart, again.x, again.y + 12, plotNow.y + plotNow.height - 4))
+      .toBe(0);
 
     // A touch away from every point (between two of them, near the axis) selects nothing.
-    await touch(session, 'touchStart', again.x + 23, plotNow.y + plotNow.height - 3);
+    await finger.down({ x: again.x + 23, y: plotNow.y + plotNow.height - 3 });
+    // Nothing to wait for: a selection would have shown within this time.
     await page.waitForTimeout(100);
     expect(await selectedPoint(chart)).toBe('-1');
-    await touch(session, 'touchEnd');
+    await finger.up();
 
     // A horizontal drag from a point: the plot scrolls and the selection stays until the next tap.
     const scroller = chart.locator('.broken-line-scroll');
     const start = await pointOnScreen(chart, values, 3);
-    await touch(session, 'touchStart', start.x, start.y);
-    for (let step = 1; step <= 12; step++) {
-      await touch(session, 'touchMove', start.x - step * 15, start.y);
-      await page.waitForTimeout(16);
-    }
-    await touch(session, 'touchEnd');
+    await finger.drag(start, 0, { dx: -180, steps: 12, stepMs: 16 });
     await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
     expect(await selectedPoint(chart)).toBe('3');
     const blank = (await chart.locator('.broken-line').boundingBox())!;
-    await touch(session, 'touchStart', blank.x + blank.width - 20, blank.y + 5);
-    await touch(session, 'touchEnd');
+    await finger.down({ x: blank.x + blank.width - 20, y: blank.y + 5 });
+    await finger.up();
     await expect.poll(() => selectedPoint(chart)).toBe('-1');
 
     expect(harness.api.requests()).toHaveLength(requests);
@@ -383,7 +359,7 @@ describe('the team-data page when the service fails', () => {
     const { page } = module;
     await settled(page);
     await choosePeriod(page, '本月');
-    harness.api.setFault(TEAM, 'business-error');
+    harness.api.setFault(API_PATHS.team, 'business-error');
     await choosePeriod(page, '上月');
     await page.getByText('业务异常(1001)').first().waitFor();
     await page.getByText('加载错误').waitFor();
@@ -402,7 +378,7 @@ describe('the team-data page when the service fails', () => {
   });
 
   it('a time-out: the toast says so and the page shows the error view', async () => {
-    harness.api.setFault(MINE, 'timeout', { delayMs: 20_000 });
+    harness.api.setFault(API_PATHS.mine, 'timeout', { delayMs: 20_000 });
     const module = await openDataTeam({ dataFrom: 2 });
     const { page } = module;
     await page.getByText('连接超时').first().waitFor({ timeout: 15_000 });

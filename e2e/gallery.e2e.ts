@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchPhoneBrowser, type PhoneBrowser } from './support/browser';
 import { startStaticServer, type StaticServer } from './support/static-server';
+import { scrollListTo } from './support/lists';
 import { Finger } from './support/touch';
 
 // GALLERY_DIST serves another build of the module than dist/.
@@ -88,6 +89,7 @@ describe('widget gallery', () => {
     const tabs = section('SelectionTabWidget · 选中 2 / 4').getByRole('tab');
     await tabs.nth(3).tap();
     expect(await page.getByTestId('tab-taps').textContent()).toBe('onTap(3)');
+    // Nothing to wait for: the selection must not move within this time.
     await page.waitForTimeout(400);
     expect(await tabs.nth(2).getAttribute('aria-selected')).toBe('true');
     expect(await tabs.nth(3).getAttribute('aria-selected')).toBe('false');
@@ -142,21 +144,19 @@ describe('widget gallery', () => {
       finger = await Finger.on(page);
     });
 
-    const toEnd = () =>
-      list()
-        .locator('.tavix-refresh-list')
-        .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const toEnd = () => scrollListTo(list().locator('.tavix-refresh-list'), 'end');
 
     it('a pull-down held short of the threshold loads nothing; a failing refresh says so', async () => {
       expect(await asked()).toBe('刷新 0 次 · 加载 0 次');
       await page.getByLabel('下一次请求失败').check();
       await finger.down({ x, y: top });
       await finger.moveBy(40, { steps: 8 });
+      // Held short of the threshold for a while, and let go: nothing may be asked meanwhile.
       await page.waitForTimeout(1000);
       expect(await header()).toBe('下拉刷新');
       expect(await footer()).toBe('上拉加载');
       await finger.up();
-      await page.waitForTimeout(600);
+      await page.waitForTimeout(600); // nothing may be asked meanwhile
       expect(await asked()).toBe('刷新 0 次 · 加载 0 次');
 
       await finger.down({ x, y: top });
@@ -173,13 +173,13 @@ describe('widget gallery', () => {
     it('loads a page when a pull-up past the end is let go; after a failure only the next pull-up asks', async () => {
       // Too short a pull asks nothing.
       await finger.drag({ x, y: bottom }, -40, { steps: 8 });
-      await page.waitForTimeout(600);
+      await page.waitForTimeout(600); // nothing may be asked meanwhile
       expect(await asked()).toBe('刷新 1 次 · 加载 0 次');
 
       await finger.down({ x, y: bottom });
       await finger.moveBy(-150, { steps: 15 });
       expect(await footer()).toBe('松开加载更多');
-      await page.waitForTimeout(600);
+      await page.waitForTimeout(600); // nothing may be asked meanwhile
       expect(await asked()).toBe('刷新 1 次 · 加载 0 次');
       await finger.up();
       await expect.poll(footer).toBe('正在加载...');
@@ -193,7 +193,7 @@ describe('widget gallery', () => {
       await expect.poll(footer).toBe('加载失败');
       // Touching and scrolling about near the footer asks nothing more.
       for (const dy of [60, -60, 30]) await finger.drag({ x, y: bottom - 100 }, dy, { steps: 6 });
-      await page.waitForTimeout(600);
+      await page.waitForTimeout(600); // nothing may be asked meanwhile
       expect(await asked()).toBe('刷新 1 次 · 加载 2 次');
       expect(await footer()).toBe('加载失败');
 
@@ -204,7 +204,7 @@ describe('widget gallery', () => {
       expect(await asked()).toBe('刷新 1 次 · 加载 3 次');
       await toEnd();
       await finger.drag({ x, y: bottom }, -150, { steps: 15 });
-      await page.waitForTimeout(600);
+      await page.waitForTimeout(600); // nothing may be asked meanwhile
       expect(await asked()).toBe('刷新 1 次 · 加载 3 次');
 
       await list().getByText('第 3 页 · 第 2 行').tap();
@@ -212,9 +212,7 @@ describe('widget gallery', () => {
     });
 
     it('refreshes from the first page on a pull-down after the last page', async () => {
-      await list()
-        .locator('.tavix-refresh-list')
-        .evaluate((element) => element.scrollTo(0, 0));
+      await scrollListTo(list().locator('.tavix-refresh-list'), 'top');
       await finger.down({ x, y: top });
       await finger.moveBy(200, { steps: 20 });
       await finger.up();

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setBottomInset } from './support/bottom-inset';
 import { fileHarness } from './support/file-harness';
+import { untilSteady } from './support/settle';
 import { setTextZoom } from './support/text-zoom';
 
 const INSET_PX = 34;
@@ -191,7 +192,7 @@ describe('the text zoom of 130 %', () => {
       const page = await openPage(route, args, { textZoom: 130 });
       const root = page.locator(`[data-route="${route}"]`);
       await root.locator(row).first().waitFor();
-      await page.waitForTimeout(300);
+      await untilSteady(root);
       const top = await textProblems(root, ELLIPSIS_ALLOWED, probe);
       // The zoom took: the probe's design size at the 375-wide module, times 1.3.
       expect(top.fontSize).toBeCloseTo(((probeUnits * 375) / 750) * 1.3, 1);
@@ -202,7 +203,7 @@ describe('the text zoom of 130 %', () => {
         .locator(row)
         .nth(1)
         .evaluate((element) => element.scrollIntoView({ block: 'start' }));
-      await page.waitForTimeout(300);
+      await untilSteady(root);
       const scrolled = await textProblems(root, ELLIPSIS_ALLOWED, probe);
       expect(scrolled.overlaps).toEqual([]);
       expect(scrolled.cut).toEqual([]);

@@ -4,12 +4,15 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
+import { scrollListTo } from './support/lists';
+import { untilSteady, watchNetwork } from './support/settle';
 import { Finger, type Point } from './support/touch';
+import { API_PATHS } from '../server/api-paths';
 
-const SERVICE = '/health-recommend/beneficiary/income/doctor/prescription/list';
-const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/list';
-const CHECKS = '/health-recommend/beneficiary/income/common/serviceType/list';
-/** Long enough for a request a gesture might still send to have arrived. */
+/**
+ * How long the page must have sent nothing, and had nothing in flight, before a gesture
+ * counts as having asked all it will: a check that nothing is asked has to wait some time.
+ */
 const QUIET_MS = 800;
 
 const harness = fileHarness();
@@ -23,8 +26,9 @@ const pagesAsked = (path: string) =>
 /** The pages asked for at path while gesture ran, and until the line went quiet. */
 async function askedDuring(page: Page, path: string, gesture: () => Promise<void>): Promise<number[]> {
   const before = pagesAsked(path).length;
+  const network = watchNetwork(page);
   await gesture();
-  await page.waitForTimeout(QUIET_MS);
+  await network.quietFor(QUIET_MS);
   return pagesAsked(path).slice(before);
 }
 
@@ -46,7 +50,7 @@ async function countToasts(page: Page): Promise<() => Promise<number>> {
 }
 
 /** A list on screen: where a finger pulls it, its footer and header, and its scroll position. */
-async function listOf(page: Page, scroller: Locator) {
+async function listOf(scroller: Locator) {
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
   return {
@@ -58,14 +62,8 @@ async function listOf(page: Page, scroller: Locator) {
     /** Near the top, where a pull-down starts. */
     high: { x, y: box.y + 20 } satisfies Point,
     atEnd: () => scroller.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1),
-    toEnd: async () => {
-      await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await page.waitForTimeout(100);
-    },
-    toTop: async () => {
-      await scroller.evaluate((e) => e.scrollTo(0, 0));
-      await page.waitForTimeout(100);
-    },
+    toEnd: () => scrollListTo(scroller, 'end'),
+    toTop: () => scrollListTo(scroller, 'top'),
   };
 }
 
@@ -96,7 +94,7 @@ async function openIncome(): Promise<ModulePage> {
   harness.api.clearRequests();
   expect(await module.openRoute('MyIncomePage')).toBe(true);
   await module.page.locator('section[aria-label="诊后病程服务收入"]').waitFor();
-  await expect.poll(() => pagesAsked(SERVICE)).toEqual([1]);
+  await expect.poll(() => pagesAsked(API_PATHS.doctorItems)).toEqual([1]);
   return module;
 }
 
@@ -105,18 +103,19 @@ describe('the service card of my income', () => {
     const module = await openIncome();
     const { page } = module;
     const finger = await Finger.on(page);
-    const list = await listOf(page, page.locator('[data-route="MyIncomePage"] .tavix-refresh-list'));
+    const list = await listOf(page.locator('[data-route="MyIncomePage"] .tavix-refresh-list'));
     const toasts = await countToasts(page);
-    harness.api.setFault(SERVICE, 'business-error');
+    harness.api.setFault(API_PATHS.doctorItems, 'business-error');
 
     // Pull-down refresh is off here; a pull-down at the top asks for nothing at all.
     const before = harness.api.requests().length;
+    const network = watchNetwork(page);
     await finger.drag(list.high, 200, { steps: 20 });
-    await page.waitForTimeout(QUIET_MS);
+    await network.quietFor(QUIET_MS);
     expect(harness.api.requests()).toHaveLength(before);
 
     // Flicking through the list: a swipe that ends in a pull past the end may ask once.
-    const perSwipe = await swipeUp(page, finger, list, SERVICE, 8);
+    const perSwipe = await swipeUp(page, finger, list, API_PATHS.doctorItems, 8);
     for (const asked of perSwipe) expect(asked.length).toBeLessThanOrEqual(1);
     expect(perSwipe.flat().every((pageNo) => pageNo === 2)).toBe(true);
     expect(await list.atEnd()).toBe(true);
@@ -124,12 +123,13 @@ describe('the service card of my income', () => {
 
     // One pull-up, held: the footer offers the release and nothing is asked until it.
     const shownBefore = await toasts();
-    const askedBefore = pagesAsked(SERVICE).length;
-    const asked = await askedDuring(page, SERVICE, async () => {
+    const askedBefore = pagesAsked(API_PATHS.doctorItems).length;
+    const asked = await askedDuring(page, API_PATHS.doctorItems, async () => {
       await holdPullUp(finger, list);
       expect(await list.footer()).toBe('松开加载更多');
+      // Held: nothing may be asked for this long.
       await page.waitForTimeout(QUIET_MS);
-      expect(pagesAsked(SERVICE)).toHaveLength(askedBefore);
+      expect(pagesAsked(API_PATHS.doctorItems)).toHaveLength(askedBefore);
       await finger.up();
     });
     expect(asked).toEqual([2]);
@@ -137,17 +137,19 @@ describe('the service card of my income', () => {
     expect(await list.footer()).toBe('上拉加载');
 
     // Short pulls and drags down at the end ask nothing.
-    expect(await askedDuring(page, SERVICE, () => pullUp(finger, list, -40))).toEqual([]);
-    expect(await askedDuring(page, SERVICE, () => finger.drag(list.low, 120, { steps: 10 }))).toEqual([]);
+    expect(await askedDuring(page, API_PATHS.doctorItems, () => pullUp(finger, list, -40))).toEqual([]);
+    expect(
+      await askedDuring(page, API_PATHS.doctorItems, () => finger.drag(list.low, 120, { steps: 10 })),
+    ).toEqual([]);
 
     // With the server back, the next pull-up brings the last page and the quality-check item.
     harness.api.clearFaults();
     await list.toEnd();
-    expect(await askedDuring(page, SERVICE, () => pullUp(finger, list))).toEqual([2]);
+    expect(await askedDuring(page, API_PATHS.doctorItems, () => pullUp(finger, list))).toEqual([2]);
     await page.getByText('平台服务质量检验').waitFor();
     expect(await list.footer()).toBe('');
     await list.toEnd();
-    expect(await askedDuring(page, SERVICE, () => pullUp(finger, list))).toEqual([]);
+    expect(await askedDuring(page, API_PATHS.doctorItems, () => pullUp(finger, list))).toEqual([]);
     expect(module.errors).toEqual([]);
     await page.close();
   });
@@ -163,14 +165,14 @@ describe('the detail sheets', () => {
     const sheet = page.locator('.adm-popup-body');
     const rows = sheet.getByTestId('details-row');
     await expect.poll(() => rows.count()).toBe(50);
-    await page.waitForTimeout(400); // the sheet has slid in
-    const list = await listOf(page, sheet.locator('.tavix-refresh-list'));
-    harness.api.setFault(SERVICE_ITEMS, 'business-error');
+    await untilSteady(sheet); // the sheet has slid in
+    const list = await listOf(sheet.locator('.tavix-refresh-list'));
+    harness.api.setFault(API_PATHS.serviceItems, 'business-error');
 
-    const perSwipe = await swipeUp(page, finger, list, SERVICE_ITEMS, 6);
+    const perSwipe = await swipeUp(page, finger, list, API_PATHS.serviceItems, 6);
     for (const asked of perSwipe) expect(asked.length).toBeLessThanOrEqual(1);
     await list.toEnd();
-    const asked = await askedDuring(page, SERVICE_ITEMS, async () => {
+    const asked = await askedDuring(page, API_PATHS.serviceItems, async () => {
       await holdPullUp(finger, list);
       expect(await list.footer()).toBe('松开加载更多');
       await finger.up();
@@ -181,9 +183,10 @@ describe('the detail sheets', () => {
 
     // A pull-down held short of the threshold asks nothing, released or not.
     await list.toTop();
-    const held = await askedDuring(page, SERVICE_ITEMS, async () => {
+    const held = await askedDuring(page, API_PATHS.serviceItems, async () => {
       await finger.down(list.high);
       await finger.moveBy(40, { steps: 8 });
+      // Held short: nothing may be asked for this long.
       await page.waitForTimeout(QUIET_MS);
       expect(await list.header()).toBe('下拉刷新');
       await finger.up();
@@ -192,7 +195,7 @@ describe('the detail sheets', () => {
 
     // Past it: page 1 once, no load; the failure shows in the header, the rows stay, and
     // the footer is idle.
-    const refreshed = await askedDuring(page, SERVICE_ITEMS, async () => {
+    const refreshed = await askedDuring(page, API_PATHS.serviceItems, async () => {
       await finger.down(list.high);
       await finger.moveBy(200, { steps: 20 });
       expect(await list.header()).toBe('松开立即刷新');
@@ -206,14 +209,14 @@ describe('the detail sheets', () => {
     // The server is back: after the failed refresh a pull-up asks for page 1 again, once.
     harness.api.clearFaults();
     await list.toEnd();
-    expect(await askedDuring(page, SERVICE_ITEMS, () => pullUp(finger, list))).toEqual([1]);
+    expect(await askedDuring(page, API_PATHS.serviceItems, () => pullUp(finger, list))).toEqual([1]);
     await expect.poll(() => rows.count()).toBe(50);
     await list.toEnd();
-    expect(await askedDuring(page, SERVICE_ITEMS, () => pullUp(finger, list))).toEqual([2]);
+    expect(await askedDuring(page, API_PATHS.serviceItems, () => pullUp(finger, list))).toEqual([2]);
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(64);
     expect(await list.footer()).toBe('');
     await list.toEnd();
-    expect(await askedDuring(page, SERVICE_ITEMS, () => pullUp(finger, list))).toEqual([]);
+    expect(await askedDuring(page, API_PATHS.serviceItems, () => pullUp(finger, list))).toEqual([]);
     expect(module.errors).toEqual([]);
     await page.close();
   });
@@ -222,31 +225,31 @@ describe('the detail sheets', () => {
     const module = await openIncome();
     const { page } = module;
     const finger = await Finger.on(page);
-    const income = await listOf(page, page.locator('[data-route="MyIncomePage"] .tavix-refresh-list'));
+    const income = await listOf(page.locator('[data-route="MyIncomePage"] .tavix-refresh-list'));
     await income.toEnd();
-    expect(await askedDuring(page, SERVICE, () => pullUp(finger, income))).toEqual([2]);
+    expect(await askedDuring(page, API_PATHS.doctorItems, () => pullUp(finger, income))).toEqual([2]);
 
-    harness.api.setFault(CHECKS, 'business-error');
-    const opened = await askedDuring(page, CHECKS, async () => {
+    harness.api.setFault(API_PATHS.checks, 'business-error');
+    const opened = await askedDuring(page, API_PATHS.checks, async () => {
       await page.locator('.card-item', { hasText: '平台服务质量检验' }).tap();
       await page.locator('.adm-popup-body').getByText('加载错误').waitFor();
     });
     expect(opened).toEqual([1]);
     const sheet = page.locator('.adm-popup-body');
-    await page.waitForTimeout(400);
-    const list = await listOf(page, sheet.locator('.tavix-refresh-list'));
+    await untilSteady(sheet); // the sheet has slid in
+    const list = await listOf(sheet.locator('.tavix-refresh-list'));
     expect(await list.footer()).toBe('上拉加载');
 
-    expect(await askedDuring(page, CHECKS, () => pullUp(finger, list))).toEqual([1]);
+    expect(await askedDuring(page, API_PATHS.checks, () => pullUp(finger, list))).toEqual([1]);
     expect(await list.footer()).toBe('上拉加载');
 
     harness.api.clearFaults();
-    expect(await askedDuring(page, CHECKS, () => pullUp(finger, list))).toEqual([1]);
+    expect(await askedDuring(page, API_PATHS.checks, () => pullUp(finger, list))).toEqual([1]);
     await sheet.getByTestId('details-row').first().waitFor();
     // One page holds the month's checks: paging has ended.
     expect(await list.footer()).toBe('');
     await list.toEnd();
-    expect(await askedDuring(page, CHECKS, () => pullUp(finger, list))).toEqual([]);
+    expect(await askedDuring(page, API_PATHS.checks, () => pullUp(finger, list))).toEqual([]);
     expect(module.errors).toEqual([]);
     await page.close();
   });

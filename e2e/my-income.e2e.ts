@@ -6,15 +6,11 @@ import { call, cents, dataOf } from '../server/testing/client';
 import { DEMO_IDENTITY } from './support/harness';
 import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
+import { wheelUntil } from './support/lists';
 import { pickMonth as pickMonthWith } from './support/month-picker';
+import { untilSteady } from './support/settle';
+import { API_PATHS } from '../server/api-paths';
 
-const MODE = '/health-finance/doctor/income/doctorIncomeModel';
-const OVERVIEW = '/health-assistant/income/doctor/list/V3';
-const BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
-const SERVICE = '/health-recommend/beneficiary/income/doctor/prescription/list';
-const DETAIL = '/health-assistant/income/doctor/detail/V2';
-const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/list';
-const CHECKS = '/health-recommend/beneficiary/income/common/serviceType/list';
 const GUIDE_FLAG = 'income_show_month_pop';
 
 const harness = fileHarness();
@@ -58,19 +54,19 @@ function yuan(amount: number): string {
 
 /** What the page must show for a month, worked out in cents from the demo server's own answers. */
 async function expectedFigures(month: Dayjs): Promise<MonthFigures> {
-  const overview = await post(OVERVIEW, {
+  const overview = await post(API_PATHS.overview, {
     statDate: month.format('YYYY-MM-DD HH:mm:ss'),
     doctorId: DEMO_IDENTITY.userId,
     version: 1,
   });
   const statYearMonth = month.format('YYYY-MM');
-  const baseInfo = await post(BASE_INFO, {
+  const baseInfo = await post(API_PATHS.doctorBase, {
     doctorUcUserId: DEMO_IDENTITY.ucUserId,
     statYearMonth,
     instanceSn: null,
     packageSourceType: 1,
   });
-  const firstPage = await post(SERVICE, {
+  const firstPage = await post(API_PATHS.doctorItems, {
     pageNo: 1,
     pageSize: 50,
     beneficiaryDoctorUcId: DEMO_IDENTITY.ucUserId,
@@ -112,7 +108,7 @@ async function waitForMonth(page: Page, month: Dayjs): Promise<void> {
   await page.locator('.month-selector', { hasText: `${month.month() + 1}月` }).waitFor();
   // Every request of the month has been answered: the total is known.
   await page.waitForFunction(() => document.querySelector('.income-summary')?.textContent?.includes('¥'));
-  await page.waitForTimeout(300);
+  await untilSteady(page.locator('[data-route="MyIncomePage"]'));
 }
 
 async function pickMonth(page: Page, month: Dayjs): Promise<void> {
@@ -123,13 +119,7 @@ async function pickMonth(page: Page, month: Dayjs): Promise<void> {
 /** Wheels the income list down until the quality-check item is in. */
 async function scrollToEnd(page: Page): Promise<void> {
   const list = page.locator('[data-route="MyIncomePage"] .tavix-refresh-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 80; i++) {
-    await page.mouse.wheel(0, 1500);
-    if (await page.getByText('平台服务质量检验').count()) return;
-    await page.waitForTimeout(100);
-  }
+  await wheelUntil(page, list, async () => (await page.getByText('平台服务质量检验').count()) > 0);
 }
 
 const now = dayjs();
@@ -146,22 +136,22 @@ describe('the my-income page in Chromium', () => {
     expect(await page.locator('.status-badge').allTextContents()).toEqual(['已签署', '已登记']);
     expect(await page.locator('.month-selector').textContent()).toBe(`${now.month() + 1}月`);
 
-    expect(bodiesOf(OVERVIEW)).toEqual([
+    expect(bodiesOf(API_PATHS.overview)).toEqual([
       {
         statDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
         doctorId: '10086',
         version: 1,
       },
     ]);
-    expect(String(bodiesOf(OVERVIEW)[0].statDate).slice(0, 7)).toBe(now.format('YYYY-MM'));
-    expect(requestsTo(BASE_INFO).map((r) => r.body)).toEqual([
+    expect(String(bodiesOf(API_PATHS.overview)[0].statDate).slice(0, 7)).toBe(now.format('YYYY-MM'));
+    expect(requestsTo(API_PATHS.doctorBase).map((r) => r.body)).toEqual([
       `{"doctorUcUserId":"${DEMO_IDENTITY.ucUserId}","statYearMonth":"${now.format('YYYY-MM')}","instanceSn":null,"packageSourceType":1}`,
     ]);
     // The 19-digit id goes out as an exact integer literal.
-    expect(requestsTo(SERVICE).map((r) => r.body)).toEqual([
+    expect(requestsTo(API_PATHS.doctorItems).map((r) => r.body)).toEqual([
       `{"pageNo":1,"pageSize":50,"beneficiaryDoctorUcId":${DEMO_IDENTITY.ucUserId},"statYearMonth":"${now.format('YYYY-MM')}","packageSourceType":1}`,
     ]);
-    expect(requestsTo(MODE).map((r) => [r.method, r.query, r.body])).toEqual([['GET', '', '']]);
+    expect(requestsTo(API_PATHS.mode).map((r) => [r.method, r.query, r.body])).toEqual([['GET', '', '']]);
     for (const request of harness.api.requests()) {
       expect(request.headers).toMatchObject({
         token: tokenFingerprint(DEMO_IDENTITY.token),
@@ -196,10 +186,12 @@ describe('the my-income page in Chromium', () => {
         expected.total,
       );
       expect(await shownFigures(page)).toEqual(expected);
-      expect(bodiesOf(BASE_INFO).map((b) => b.statYearMonth)).toEqual([month.format('YYYY-MM')]);
-      expect(bodiesOf(OVERVIEW).map((b) => b.statDate)).toEqual([`${month.format('YYYY-MM')}-01 00:00:00`]);
+      expect(bodiesOf(API_PATHS.doctorBase).map((b) => b.statYearMonth)).toEqual([month.format('YYYY-MM')]);
+      expect(bodiesOf(API_PATHS.overview).map((b) => b.statDate)).toEqual([
+        `${month.format('YYYY-MM')}-01 00:00:00`,
+      ]);
       // The income mode is not asked for again.
-      expect(requestsTo(MODE)).toHaveLength(0);
+      expect(requestsTo(API_PATHS.mode)).toHaveLength(0);
     }
     // The empty month has no card at all.
     expect(await page.locator('section[aria-label]').count()).toBe(0);
@@ -225,8 +217,9 @@ describe('the my-income page in Chromium', () => {
     const items = page.locator('section[aria-label="诊后病程服务收入"] .card-item');
     await expect.poll(() => items.last().textContent()).toContain('平台服务质量检验');
     expect(await page.getByText('平台服务质量检验').count()).toBe(1);
-    expect(bodiesOf(SERVICE).map((b) => b.pageNo)).toEqual([1, 2]);
-    for (const path of [MODE, OVERVIEW, BASE_INFO]) expect(requestsTo(path)).toHaveLength(1);
+    expect(bodiesOf(API_PATHS.doctorItems).map((b) => b.pageNo)).toEqual([1, 2]);
+    for (const path of [API_PATHS.mode, API_PATHS.overview, API_PATHS.doctorBase])
+      expect(requestsTo(path)).toHaveLength(1);
 
     const card = page.locator('section[aria-label="诊后病程服务收入"]');
     await card.getByText('收起明细').tap();
@@ -248,14 +241,14 @@ describe('the my-income page in Chromium', () => {
     harness.api.clearRequests();
     await page.locator('section[aria-label="诊疗收入"] .card-item', { hasText: '图文问诊' }).tap();
     await sheet.getByText(`${now.month() + 1}月图文问诊明细`).waitFor();
-    await expect.poll(() => requestsTo(DETAIL).length).toBe(1);
-    expect(bodiesOf(DETAIL)[0]).toMatchObject({
+    await expect.poll(() => requestsTo(API_PATHS.detail).length).toBe(1);
+    expect(bodiesOf(API_PATHS.detail)[0]).toMatchObject({
       calculateAtStart: `${now.format('YYYY-MM')}-01 00:00:00.000`,
       calculateAtEnd: `${now.endOf('month').format('YYYY-MM-DD')} 23:59:59.000`,
       calculateType: 1,
       doctorId: '10086',
     });
-    const detail = await post(DETAIL, bodiesOf(DETAIL)[0]);
+    const detail = await post(API_PATHS.detail, bodiesOf(API_PATHS.detail)[0]);
     const firstRow = ((detail.doctorDataDetails as Json).dataList as Json[])[0];
     await sheet.getByText(String(firstRow.patientName)).first().waitFor();
     expect(await module.handleBack()).toBe(true);
@@ -266,7 +259,7 @@ describe('the my-income page in Chromium', () => {
     await sheet.getByText('扫码开方明细', { exact: true }).waitFor();
     await sheet.getByText('未奖励').tap();
     await expect
-      .poll(() => bodiesOf(DETAIL).map((b) => [b.calculateType, b.doctorDataType]))
+      .poll(() => bodiesOf(API_PATHS.detail).map((b) => [b.calculateType, b.doctorDataType]))
       .toEqual([
         [100, 2],
         [100, 3],
@@ -278,8 +271,8 @@ describe('the my-income page in Chromium', () => {
     const firstPackage = page.locator('section[aria-label="诊后病程服务收入"] .card-item').first();
     await firstPackage.tap();
     await sheet.getByText('诊后病程服务费明细').waitFor();
-    await expect.poll(() => requestsTo(SERVICE_ITEMS).length).toBe(1);
-    const asked = bodiesOf(SERVICE_ITEMS)[0];
+    await expect.poll(() => requestsTo(API_PATHS.serviceItems).length).toBe(1);
+    const asked = bodiesOf(API_PATHS.serviceItems)[0];
     expect(asked).toMatchObject({
       pageNo: 1,
       ownerType: 2,
@@ -287,7 +280,7 @@ describe('the my-income page in Chromium', () => {
       statYearMonth: now.format('YYYY-MM'),
     });
     expect(String(asked.instanceSn)).toMatch(/^FW/);
-    const serviceItems = await post(SERVICE_ITEMS, asked);
+    const serviceItems = await post(API_PATHS.serviceItems, asked);
     await sheet
       .getByText(String((serviceItems.list as Json[])[0].serviceItemName))
       .first()
@@ -299,8 +292,8 @@ describe('the my-income page in Chromium', () => {
     harness.api.clearRequests();
     await page.locator('.card-item', { hasText: '平台服务质量检验' }).tap();
     await sheet.getByText('平台服务质量检验明细').waitFor();
-    await expect.poll(() => bodiesOf(CHECKS).length).toBe(1);
-    expect(bodiesOf(CHECKS)[0]).toMatchObject({
+    await expect.poll(() => bodiesOf(API_PATHS.checks).length).toBe(1);
+    expect(bodiesOf(API_PATHS.checks)[0]).toMatchObject({
       ownerType: 2,
       ownerUcId: DEMO_IDENTITY.ucUserId,
       statYearMonth: now.format('YYYY-MM'),
@@ -323,7 +316,7 @@ describe('the my-income page when the service fails', () => {
     const events = (await module.hostMessages()).filter((m) => m.name === 'networkErrorListenerKey');
     expect(events.length).toBeGreaterThan(0);
     expect(events[0]).toEqual({ type: 'event', name: 'networkErrorListenerKey', payload: { code: 1001 } });
-    expect(requestsTo(SERVICE)).toHaveLength(0);
+    expect(requestsTo(API_PATHS.doctorItems)).toHaveLength(0);
     expect(module.errors).toEqual([]);
     await page.close();
   });

@@ -7,11 +7,11 @@ import { DEMO_IDENTITY } from './support/harness';
 import { fileHarness } from './support/file-harness';
 import { recordToasts, shownToasts as toasts } from './support/toasts';
 import type { ModulePage } from './support/module-page';
+import { API_PATHS } from '../server/api-paths';
 
 /** The API base URL the e2e build was made with (the default): the browser host's demo user sends it. */
 const BUILD_API = 'http://127.0.0.1:8787';
 const DEMO_USER_TOKEN = 'demo-token';
-const BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
 
 const harness = fileHarness({ clearRequests: true });
 
@@ -144,12 +144,12 @@ describe('answers that the module does not follow, or that have no body', () => 
   });
 
   it('a redirect to another origin is not followed: the identity goes nowhere else', async () => {
-    harness.api.setFault(BASE_INFO, 'redirect');
+    harness.api.setFault(API_PATHS.doctorBase, 'redirect');
     const module = await openIncome();
     await module.page.getByText('服务器重定向，已拒绝').first().waitFor();
     // The other origin is this same server under its other name: a followed redirect would be in its log.
     const requests = harness.api.requests();
-    expect(requests.filter((request) => request.path === BASE_INFO)).toHaveLength(1);
+    expect(requests.filter((request) => request.path === API_PATHS.doctorBase)).toHaveLength(1);
     expect(
       requests.filter((request) => request.query !== '' || !request.headers.host.startsWith('127.0.0.1')),
     ).toEqual([]);
@@ -228,6 +228,7 @@ describe('nothing hangs, nothing is left uncaught', () => {
     expect(await module.openRoute('MyIncomePage', undefined, 'container-2')).toBe(true);
     await page.getByText('诊疗服务').waitFor();
     await page.evaluate(() => window.tavixModule!.closePage(7));
+    // Nothing to wait for: the page must still be there after a while.
     await page.waitForTimeout(300);
     expect(await page.locator('[data-route="MyIncomePage"]').count()).toBe(1);
     await page.evaluate(() => window.tavixModule!.closePage('container-2'));

@@ -6,11 +6,10 @@ import { call, dataOf } from '../server/testing/client';
 import { launchPhoneBrowser } from './support/browser';
 import { DEMO_IDENTITY } from './support/harness';
 import { fileHarness } from './support/file-harness';
+import { wheelUntil } from './support/lists';
 import { openModule, type ModulePage } from './support/module-page';
+import { API_PATHS } from '../server/api-paths';
 
-const BASE_INFO = '/health-recommend/beneficiary/income/doctor/baseInfo';
-const SERVICE = '/health-recommend/beneficiary/income/doctor/prescription/list';
-const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/list';
 const GUIDE_FLAG = 'income_show_month_pop';
 
 const harness = fileHarness();
@@ -43,14 +42,11 @@ async function waitForCards(page: Page, container = 'a'): Promise<void> {
 /** Wheels one page's income list down until its quality-check item is in, or gives up. */
 async function scrollToEnd(page: Page, container: string): Promise<boolean> {
   const list = incomePage(page, container).locator('.tavix-refresh-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, 1500);
-    if (await incomePage(page, container).getByText('平台服务质量检验').count()) return true;
-    await page.waitForTimeout(100);
-  }
-  return false;
+  return wheelUntil(
+    page,
+    list,
+    async () => (await incomePage(page, container).getByText('平台服务质量检验').count()) > 0,
+  );
 }
 
 describe('pages and sheets of one kind open at once', () => {
@@ -65,7 +61,7 @@ describe('pages and sheets of one kind open at once', () => {
 
     harness.api.clearRequests();
     expect(await scrollToEnd(page, 'a')).toBe(true);
-    const pages = bodiesOf(SERVICE).map((body) => body.pageNo);
+    const pages = bodiesOf(API_PATHS.doctorItems).map((body) => body.pageNo);
     expect(pages).toEqual([...new Set(pages)]);
     expect(pages.length).toBeGreaterThan(0);
     expect(module.errors).toEqual([]);
@@ -82,20 +78,21 @@ describe('pages and sheets of one kind open at once', () => {
 
     await packages.nth(0).tap();
     await sheetTitle.waitFor();
-    await expect.poll(() => bodiesOf(SERVICE_ITEMS).length).toBe(1);
+    await expect.poll(() => bodiesOf(API_PATHS.serviceItems).length).toBe(1);
     harness.api.clearRequests();
     expect(await module.handleBack()).toBe(true);
-    await page.waitForTimeout(150); // mid slide-out
+    // A tap in the middle of the slide-out: the timing is the case.
+    await page.waitForTimeout(150);
     await packages.nth(1).tap();
 
-    await expect.poll(() => bodiesOf(SERVICE_ITEMS).length).toBe(1);
-    const [asked] = bodiesOf(SERVICE_ITEMS);
+    await expect.poll(() => bodiesOf(API_PATHS.serviceItems).length).toBe(1);
+    const [asked] = bodiesOf(API_PATHS.serviceItems);
     const answer = dataOf<{ list: { serviceItemName: string }[] }>(
-      await call(harness.api.url, 'POST', SERVICE_ITEMS, JSON.stringify(asked)),
+      await call(harness.api.url, 'POST', API_PATHS.serviceItems, JSON.stringify(asked)),
     );
     // Once the first sheet has gone, the open one shows the second package's rows, not a spinner.
-    await page.waitForTimeout(1200);
     const sheet = page.locator('.adm-popup-body');
+    await sheet.getByText(answer.list[0].serviceItemName).first().waitFor();
     await expect.poll(() => sheet.count()).toBe(1);
     await sheet.getByText(answer.list[0].serviceItemName).first().waitFor();
     expect(await sheet.getByRole('progressbar').count()).toBe(0);
@@ -121,7 +118,7 @@ describe('overlays around a page', () => {
   });
 
   it('the toast shows at a readable size above the month guide', async () => {
-    harness.api.setFault(BASE_INFO, 'timeout', { delayMs: 1800 });
+    harness.api.setFault(API_PATHS.doctorBase, 'timeout', { delayMs: 1800 });
     const module = await moduleWithGuide(true);
     const { page } = module;
     await module.openRoute('MyIncomePage', undefined, 'a');

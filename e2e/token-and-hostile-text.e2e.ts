@@ -8,6 +8,7 @@ import { call, dataOf } from '../server/testing/client';
 import { DEMO_IDENTITY } from './support/harness';
 import { fileHarness } from './support/file-harness';
 import type { ModulePage } from './support/module-page';
+import { API_PATHS } from '../server/api-paths';
 
 const TOKEN = DEMO_IDENTITY.token;
 
@@ -102,10 +103,7 @@ describe('the token', () => {
     await page.locator('section[aria-label="诊后病程服务收入"] .card-item').first().tap();
     await page.locator('.adm-popup-body').getByTestId('details-row').first().waitFor();
     expect(await module.handleBack()).toBe(true);
-    harness.api.setFault(
-      '/health-recommend/beneficiary/income/doctor/bindDoctorHelper/time/list',
-      'business-error',
-    );
+    harness.api.setFault(API_PATHS.assistants, 'business-error');
     expect(await module.openRoute('coAssistantMainPage', undefined, 'failing')).toBe(true);
     await page.getByText('业务异常(1001)').first().waitFor();
     harness.api.clearFaults();
@@ -163,16 +161,6 @@ describe('the token', () => {
 });
 
 // --- hostile server text ------------------------------------------------------------
-
-const MODE = '/health-finance/doctor/income/doctorIncomeModel';
-const SERVICE = '/health-recommend/beneficiary/income/doctor/prescription/list';
-const DETAIL = '/health-assistant/income/doctor/detail/V2';
-const SERVICE_ITEMS = '/health-recommend/beneficiary/income/common/serviceItem/list';
-const ASSISTANTS = '/health-recommend/beneficiary/income/doctor/bindDoctorHelper/time/list';
-const ASSISTANT_ITEMS = '/health-recommend/beneficiary/income/doctorHelper/prescription/list';
-const ASSISTANT_BASE = '/health-recommend/beneficiary/income/doctorHelper/baseInfo';
-const TEAM = '/health-doctor/drTeam/v3/getTeamDataDetail';
-const JOIN_TEAM = '/health-doctor/drTeam/v3/getJoinTeamDataDetail';
 
 type Json = Record<string, unknown>;
 
@@ -273,7 +261,7 @@ describe('hostile server text', () => {
     expect(await module.openRoute('MyIncomePage', undefined, 'income')).toBe(true);
     const income = page.locator('[data-container="income"]');
     await income.locator('section[aria-label="诊后病程服务收入"]').waitFor();
-    const mode = await answerTo<{ contractStatusStr: string; taxStatusStr: string }>(MODE);
+    const mode = await answerTo<{ contractStatusStr: string; taxStatusStr: string }>(API_PATHS.mode);
     expect(await income.locator('.status-badge').allTextContents()).toEqual([
       mode.contractStatusStr,
       mode.taxStatusStr,
@@ -282,7 +270,7 @@ describe('hostile server text', () => {
     // Both statuses keep their place on the phone's width.
     expect((await income.getByText('税务登记状态').boundingBox())!.x).toBeLessThan(375);
 
-    const [first] = (await answerTo<{ list: Json[] }>(SERVICE)).list;
+    const [first] = (await answerTo<{ list: Json[] }>(API_PATHS.doctorItems)).list;
     const count = String(first.serviceItemTotalCount);
     expect(BigInt(count)).toBeGreaterThan(2n ** 53n);
     const item = income.locator('section[aria-label="诊后病程服务收入"] .card-item').first();
@@ -295,7 +283,9 @@ describe('hostile server text', () => {
     await income.locator('section[aria-label="诊疗收入"] .card-item', { hasText: '明细' }).first().tap();
     const table = page.locator('.adm-popup-body [role="table"]');
     await table.locator('[data-row-index]').first().waitFor();
-    const answer = await answerTo<{ showConfigs: Json[]; doctorDataDetails: { dataList: Json[] } }>(DETAIL);
+    const answer = await answerTo<{ showConfigs: Json[]; doctorDataDetails: { dataList: Json[] } }>(
+      API_PATHS.detail,
+    );
     const titles = answer.showConfigs.map((column) => String(column.showFieldName));
     expect(titles[0]).toBe(hostileText(titles[0].slice(HOSTILE_MARKUP.length, -200)));
     expect(await table.getByRole('columnheader').allTextContents()).toEqual(titles);
@@ -318,7 +308,7 @@ describe('hostile server text', () => {
     await income.locator('section[aria-label="诊后病程服务收入"] .card-item').first().tap();
     const rows = page.locator('.adm-popup-body').getByTestId('details-row');
     await rows.first().waitFor();
-    const [item] = (await answerTo<{ list: Json[] }>(SERVICE_ITEMS)).list;
+    const [item] = (await answerTo<{ list: Json[] }>(API_PATHS.serviceItems)).list;
     expect(await rows.first().locator('span').first().textContent()).toBe(item.serviceItemName);
     await expectHarmless(page, page.locator('.adm-popup-body'));
     expect(await module.handleBack()).toBe(true);
@@ -330,7 +320,7 @@ describe('hostile server text', () => {
     const list = page.locator('[data-container="assistants"]');
     const card = list.locator('.assistant-card').first();
     await card.waitFor();
-    const [assistant] = await answerTo<Json[]>(ASSISTANTS);
+    const [assistant] = await answerTo<Json[]>(API_PATHS.assistants);
     expect(await card.getAttribute('aria-label')).toBe(assistant.doctorHelperName);
     expect(await card.textContent()).toContain(String(assistant.doctorHelperPhone));
     // The first assistant has a to-do link: it stays on the card.
@@ -341,12 +331,12 @@ describe('hostile server text', () => {
     await card.locator('.assistant-detail-entry').tap();
     const info = page.locator('[data-route="CoAssistantPage"]');
     await info.locator('.income-item').first().waitFor();
-    const base = await answerTo(ASSISTANT_BASE);
+    const base = await answerTo(API_PATHS.helperBase);
     expect(await info.locator('.assistant-header span').allTextContents()).toEqual([
       base.doctorHelperName,
       base.doctorHelperPhone,
     ]);
-    const [first] = (await answerTo<{ list: Json[] }>(ASSISTANT_ITEMS)).list;
+    const [first] = (await answerTo<{ list: Json[] }>(API_PATHS.helperItems)).list;
     const item = info.locator('.income-item').first();
     expect(await item.textContent()).toContain(
       `${String(first.packageSourceTypeStr)}患者：${String(first.patientNameEncrypt)}`,
@@ -364,7 +354,7 @@ describe('hostile server text', () => {
     const answer = await answerTo<{
       teamDateAndNumList: Json;
       doctorDateAndNameList: Json[];
-    }>(TEAM);
+    }>(API_PATHS.team);
     const card = team.locator('.trend-card').first();
     expect(await card.textContent()).toContain(String(answer.teamDateAndNumList.name));
     expect(await card.textContent()).toContain(`累计: ${String(answer.teamDateAndNumList.count)}`);
@@ -381,7 +371,7 @@ describe('hostile server text', () => {
     expect(await module.openRoute('DataTeamPage', { dataFrom: 1, teamId: 'T100' }, 'joined')).toBe(true);
     const joined = page.locator('[data-container="joined"]');
     await joined.locator('.trend-rank').waitFor();
-    const mine = (await answerTo<{ myDateAndNameList: Json }>(JOIN_TEAM)).myDateAndNameList;
+    const mine = (await answerTo<{ myDateAndNameList: Json }>(API_PATHS.joinTeam)).myDateAndNameList;
     expect(await joined.locator('.trend-rank').textContent()).toBe(`排名 ${String(mine.ranking)}`);
     await expectHarmless(page, joined);
   });

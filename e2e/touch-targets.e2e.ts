@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileHarness } from './support/file-harness';
+import { untilSteady } from './support/settle';
 
 const MIN_PX = 44;
 const HELPER = '1790123456789012345';
@@ -131,7 +132,7 @@ async function openSheet(page: Page, item: string, title: string): Promise<Locat
   await sheet.getByText(title).first().waitFor();
   // Until it has slid in, the barrier takes the taps.
   await sheet.getByRole('button', { name: '关闭' }).click({ trial: true });
-  await page.waitForTimeout(300);
+  await untilSteady(sheet);
   return sheet;
 }
 
@@ -154,7 +155,7 @@ describe('tap areas', () => {
     await page.locator('.month-selector').tap();
     const picker = page.locator('.adm-picker');
     await picker.getByText('选择收入月份').waitFor();
-    await page.waitForTimeout(500);
+    await untilSteady(picker);
     await expectFingerSized(page.locator('.adm-picker-header'), 2);
     await picker.getByText('取消').tap();
     await picker.waitFor({ state: 'hidden' });

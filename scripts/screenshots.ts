@@ -1,16 +1,17 @@
-// Refreshes docs/screenshots/ from the built module against the demo API server,
-// on a 375 × 812 phone at 2×:
-//   npx vite build && npx tsx scripts/screenshots.ts
-import { mkdir } from 'node:fs/promises';
+// Refreshes docs/screenshots/ (`npm run screenshots`): takes the pictures of my income
+// from the built module against the demo API server, on a 375 × 812 phone at 2×, beside
+// those the browser tests took, and copies them all over the documented ones.
+import { copyFile, mkdir, readdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { FaultName } from '../server/faults';
 import { startHarness, type Harness } from '../e2e/support/harness';
+import { wheelUntil } from '../e2e/support/lists';
+import { SCREENSHOT_DIR, shoot as takePicture } from '../e2e/support/screenshots';
 import { setTextZoom } from '../e2e/support/text-zoom';
+import { API_PATHS } from '../server/api-paths';
 
-const OUT = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
-/** Lets animations (sheet slide-in, fades) end before the picture. */
-const SETTLE_MS = 800;
+const DOCUMENTED = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 
 /** The demo's first assistant: the id is beyond a double, so the arguments go as JSON text. */
 const HELPER_ARGS = '{"dhUcUserId":1790123456789012345}';
@@ -28,14 +29,12 @@ async function openIncome(harness: Harness, fault?: FaultName, textZoom = 100): 
   await page
     .locator(fault === 'business-error' ? 'text=加载错误' : '.income-summary:has-text("¥")')
     .waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   return page;
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: `${OUT}${name}.png` });
-  console.log(`docs/screenshots/${name}.png`);
+  await takePicture(page, name);
+  console.log(`took ${name}.png`);
 }
 
 async function openSheet(page: Page, item: string, title: string): Promise<void> {
@@ -51,7 +50,6 @@ async function openRoute(harness: Harness, route: string, args: string, ready: s
   await setTextZoom(page, textZoom);
   await page.evaluate(([name, text]) => window.tavixModule!.openPage(name, text), [route, args] as const);
   await page.locator(`[data-route="${route}"] ${ready}`).first().waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   return page;
 }
 
@@ -70,8 +68,16 @@ async function shootTextZooms(harness: Harness): Promise<void> {
   }
 }
 
+/** Every picture taken, the tests' and this script's, over the documented ones. */
+async function copyToDocs(): Promise<void> {
+  await mkdir(DOCUMENTED, { recursive: true });
+  for (const name of (await readdir(SCREENSHOT_DIR)).filter((file) => file.endsWith('.png')).sort()) {
+    await copyFile(`${SCREENSHOT_DIR}${name}`, `${DOCUMENTED}${name}`);
+    console.log(`docs/screenshots/${name}`);
+  }
+}
+
 async function main(): Promise<void> {
-  await mkdir(OUT, { recursive: true });
   const harness = await startHarness();
   try {
     let page = await openIncome(harness);
@@ -91,19 +97,14 @@ async function main(): Promise<void> {
 
     // The quality-check item comes after the last service page.
     const list = page.locator('[data-route="MyIncomePage"] .tavix-refresh-list');
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 80 && (await page.getByText('平台服务质量检验').count()) === 0; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(100);
-    }
+    await wheelUntil(page, list, async () => (await page.getByText('平台服务质量检验').count()) > 0);
     await page.getByText('平台服务质量检验').scrollIntoViewIfNeeded();
     await shoot(page, 'my-income-service-card-end');
     await openSheet(page, '平台服务质量检验', '平台服务质量检验明细');
     await shoot(page, 'my-income-sheet-quality-checks');
     await page.evaluate(() => window.tavixModule!.handleBack());
 
-    harness.api.setFault('/health-recommend/beneficiary/income/common/serviceType/list', 'empty-list');
+    harness.api.setFault(API_PATHS.checks, 'empty-list');
     await openSheet(page, '平台服务质量检验', '平台服务质量检验明细');
     await page.locator('.adm-popup-body').last().getByText('暂无数据').waitFor();
     await shoot(page, 'my-income-sheet-quality-checks-empty');
@@ -121,6 +122,7 @@ async function main(): Promise<void> {
   } finally {
     await harness.close();
   }
+  await copyToDocs();
 }
 
 await main();

@@ -10,6 +10,7 @@ import { LARGE_TABLE_ROWS } from './endpoints/income';
 import { HOSTILE_MARKUP, hostileText, type FaultName } from './faults';
 import { call, cents, dataOf, DEMO_HEADERS, readAnswer, type Answer } from './testing/client';
 import { SHAPES, shapeErrors, type Shape } from './testing/record-shapes';
+import { API_PATHS } from './api-paths';
 
 // Months relative to this clock: 2024-05 current, 2024-04, 2024-03 empty, 2024-02 oldest.
 const NOW = new Date(2024, 4, 20, 15, 30, 0);
@@ -20,21 +21,7 @@ const DOCTOR_UC = '1234567890123456789';
 /** The assistant with most packages; the id is beyond a double's exact range. */
 const HELPER = '1790123456789012345';
 
-const P = {
-  mode: '/health-finance/doctor/income/doctorIncomeModel',
-  doctorBase: '/health-recommend/beneficiary/income/doctor/baseInfo',
-  overview: '/health-assistant/income/doctor/list/V3',
-  doctorItems: '/health-recommend/beneficiary/income/doctor/prescription/list',
-  helperBase: '/health-recommend/beneficiary/income/doctorHelper/baseInfo',
-  helperItems: '/health-recommend/beneficiary/income/doctorHelper/prescription/list',
-  assistants: '/health-recommend/beneficiary/income/doctor/bindDoctorHelper/time/list',
-  detail: '/health-assistant/income/doctor/detail/V2',
-  serviceItems: '/health-recommend/beneficiary/income/common/serviceItem/list',
-  checks: '/health-recommend/beneficiary/income/common/serviceType/list',
-  team: '/health-doctor/drTeam/v3/getTeamDataDetail',
-  joinTeam: '/health-doctor/drTeam/v3/getJoinTeamDataDetail',
-  mine: '/health-doctor/drTeam/v3/getMyDataDetail',
-};
+const P = API_PATHS;
 
 // Bodies as the module writes them (64-bit ids as integer literals).
 const B = {

@@ -14,9 +14,9 @@ import { DEMO_IDENTITY } from '../../e2e/support/harness';
 import { startStaticServer } from '../../e2e/support/static-server';
 import { median, type BenchContext, type Scenario } from '../scenario';
 import { CPU_SLOWDOWN, hostInPage, PHONE } from './start-up';
+import { API_PATHS } from '../../server/api-paths';
 
 const ROUNDS = 5;
-const DETAIL = '/health-assistant/income/doctor/detail/V2';
 
 /** From the tap to the frame that shows the sheet's first row, ms. */
 async function tapToRows(page: Page): Promise<number> {
@@ -47,7 +47,7 @@ async function parseTimes(apiUrl: string): Promise<Record<'engine' | 'module' | 
   const response = await call(
     apiUrl,
     'POST',
-    DETAIL,
+    API_PATHS.detail,
     JSON.stringify({
       calculateAtStart: `${month}-01 00:00:00.000`,
       calculateAtEnd: `${month}-28 23:59:59.999`,
@@ -80,12 +80,12 @@ export const largeAnswerScenario: Scenario = {
     const times = { normal: [] as number[], large: [] as number[] };
     let parsing: Awaited<ReturnType<typeof parseTimes>>;
     try {
-      api.setFault(DETAIL, 'large-table');
+      api.setFault(API_PATHS.detail, 'large-table');
       parsing = await parseTimes(api.url);
       for (let round = 0; round < ROUNDS; round++) {
         for (const subject of ['normal', 'large'] as const) {
           api.clearFaults();
-          if (subject === 'large') api.setFault(DETAIL, 'large-table');
+          if (subject === 'large') api.setFault(API_PATHS.detail, 'large-table');
           const context = await browser.newContext(PHONE);
           try {
             const page = await context.newPage();

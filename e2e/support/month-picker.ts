@@ -1,6 +1,9 @@
 // The income month picker, driven through its accessible buttons as a screen reader would.
 import type { Dayjs } from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+const CURRENT = '当前选择的是：';
 
 /** Steps a picker column until it shows the label. */
 async function stepColumnTo(page: Page, column: number, label: string): Promise<void> {
@@ -8,15 +11,17 @@ async function stepColumnTo(page: Page, column: number, label: string): Promise<
   const labels = await wheel.locator('.adm-picker-view-column-item').allTextContents();
   const target = labels.indexOf(label);
   if (target < 0) throw new Error(`the picker does not offer ${label}: ${labels.join(' ')}`);
+  const current = wheel.locator('.adm-picker-view-column-accessible-current');
+  const shown = async () =>
+    labels.indexOf(((await current.getAttribute('aria-label')) ?? '').replace(CURRENT, ''));
   for (let step = 0; step < labels.length; step++) {
-    const current =
-      (await wheel.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label')) ?? '';
-    const at = labels.indexOf(current.replace('当前选择的是：', ''));
+    const at = await shown();
     if (at === target) return;
     await wheel
       .locator(`[aria-label^="${at > target ? '选择上一项' : '选择下一项'}"]`)
       .dispatchEvent('click');
-    await page.waitForTimeout(200);
+    // One step at a time: the next one starts from where this one has put the wheel.
+    await expect.poll(shown).not.toBe(at);
   }
 }
 

@@ -36,6 +36,6 @@ export async function forgetToasts(page: Page): Promise<void> {
 /** Until no toast is on screen, so that the next one is seen whatever its text. */
 export async function waitForNoToast(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.adm-toast-main') === null, undefined, {
-    timeout: 5000,
+    timeout: 15_000,
   });
 }

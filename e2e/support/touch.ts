@@ -8,6 +8,8 @@ export interface Point {
 }
 
 export interface DragOptions {
+  /** A sideways part of the move (negative is left). */
+  dx?: number;
   /** Moves between the start and the end; each is one touchMove. */
   steps?: number;
   /** Pause after each move, so the page sees a drag and not a fling. */
@@ -31,12 +33,13 @@ export class Finger {
     await this.send('touchStart', [at]);
   }
 
-  /** Moves the finger by dy (negative is up) in even steps. */
-  async moveBy(dy: number, { steps = 10, stepMs = 16 }: DragOptions = {}): Promise<void> {
+  /** Moves the finger by dy (negative is up), and dx, in even steps. */
+  async moveBy(dy: number, { dx = 0, steps = 10, stepMs = 16 }: DragOptions = {}): Promise<void> {
     const from = this.at;
     for (let step = 1; step <= steps; step++) {
-      this.at = { x: from.x, y: from.y + (dy * step) / steps };
+      this.at = { x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps };
       await this.send('touchMove', [this.at]);
+      // The pace of the finger is the gesture: the page tells a drag from a fling by it.
       if (stepMs > 0) await this.page.waitForTimeout(stepMs);
     }
   }

@@ -37,6 +37,7 @@ import {
   requiredInt,
 } from '../params';
 import { pageOf, type Endpoint, type EndpointRequest } from './context';
+import { API_PATHS } from '../api-paths';
 
 export const LARGE_TABLE_ROWS = 9999;
 const PAGE_SIZE = 50;
@@ -419,23 +420,23 @@ const qualityChecks: Endpoint = (request) => {
 };
 
 export const INCOME_ENDPOINTS: Record<string, { method: 'GET' | 'POST'; answer: Endpoint }> = {
-  '/health-finance/doctor/income/doctorIncomeModel': { method: 'GET', answer: doctorIncomeModel },
-  '/health-recommend/beneficiary/income/doctor/baseInfo': { method: 'POST', answer: doctorBaseInfo },
-  '/health-assistant/income/doctor/list/V3': { method: 'POST', answer: mode2Overview },
-  '/health-recommend/beneficiary/income/doctor/prescription/list': {
+  [API_PATHS.mode]: { method: 'GET', answer: doctorIncomeModel },
+  [API_PATHS.doctorBase]: { method: 'POST', answer: doctorBaseInfo },
+  [API_PATHS.overview]: { method: 'POST', answer: mode2Overview },
+  [API_PATHS.doctorItems]: {
     method: 'POST',
     answer: doctorServiceIncome,
   },
-  '/health-recommend/beneficiary/income/doctorHelper/baseInfo': { method: 'POST', answer: assistantBaseInfo },
-  '/health-recommend/beneficiary/income/doctorHelper/prescription/list': {
+  [API_PATHS.helperBase]: { method: 'POST', answer: assistantBaseInfo },
+  [API_PATHS.helperItems]: {
     method: 'POST',
     answer: assistantServiceIncome,
   },
-  '/health-recommend/beneficiary/income/doctor/bindDoctorHelper/time/list': {
+  [API_PATHS.assistants]: {
     method: 'POST',
     answer: coAssistantList,
   },
-  '/health-assistant/income/doctor/detail/V2': { method: 'POST', answer: currentMonthDetail },
-  '/health-recommend/beneficiary/income/common/serviceItem/list': { method: 'POST', answer: serviceItems },
-  '/health-recommend/beneficiary/income/common/serviceType/list': { method: 'POST', answer: qualityChecks },
+  [API_PATHS.detail]: { method: 'POST', answer: currentMonthDetail },
+  [API_PATHS.serviceItems]: { method: 'POST', answer: serviceItems },
+  [API_PATHS.checks]: { method: 'POST', answer: qualityChecks },
 };

@@ -13,6 +13,7 @@ import {
 import { sum } from '../data/money';
 import { acceptDoctorId, optionalString, ParamError, requiredInt } from '../params';
 import type { Endpoint, EndpointRequest } from './context';
+import { API_PATHS } from '../api-paths';
 
 interface Figures {
   dataType: number;
@@ -100,7 +101,7 @@ const myDataDetail: Endpoint = (request) => {
 };
 
 export const TEAM_ENDPOINTS: Record<string, { method: 'POST'; answer: Endpoint }> = {
-  '/health-doctor/drTeam/v3/getTeamDataDetail': { method: 'POST', answer: teamDetail('own') },
-  '/health-doctor/drTeam/v3/getJoinTeamDataDetail': { method: 'POST', answer: teamDetail('join') },
-  '/health-doctor/drTeam/v3/getMyDataDetail': { method: 'POST', answer: myDataDetail },
+  [API_PATHS.team]: { method: 'POST', answer: teamDetail('own') },
+  [API_PATHS.joinTeam]: { method: 'POST', answer: teamDetail('join') },
+  [API_PATHS.mine]: { method: 'POST', answer: myDataDetail },
 };
