@@ -2,7 +2,8 @@
 // env(safe-area-inset-bottom); headless Chromium has none. The module reads the inset through
 // --tavix-inset-bottom, which a test sets to the bar's height.
 import type { Page } from 'playwright-core';
+import { addTestStyle } from './test-style';
 
 export async function setBottomInset(page: Page, px: number): Promise<void> {
-  await page.addStyleTag({ content: `.tavix-module { --tavix-inset-bottom: ${px}px !important; }` });
+  await addTestStyle(page, `.tavix-module { --tavix-inset-bottom: ${px}px !important; }`);
 }

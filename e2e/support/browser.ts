@@ -31,8 +31,12 @@ export function findChromium(): string {
 
 export interface PhoneBrowser {
   context: BrowserContext;
+  /** Closes the browser; fails if any page reported a breach of its Content-Security-Policy. */
   close(): Promise<void>;
 }
+
+/** Chromium's console line for a request or a source list the page's policy refuses. */
+const POLICY_REPORT = /Content Security Policy/i;
 
 /** A phone by default; a wider viewport shows the module as on a desktop window. */
 export async function launchPhoneBrowser(viewport = { width: 375, height: 812 }): Promise<PhoneBrowser> {
@@ -47,11 +51,18 @@ export async function launchPhoneBrowser(viewport = { width: 375, height: 812 })
     isMobile: true,
     locale: 'zh-CN',
   });
+  const policyReports: string[] = [];
+  context.on('console', (message) => {
+    if (POLICY_REPORT.test(message.text()))
+      policyReports.push(`${message.text()} (${message.location().url})`);
+  });
   return {
     context,
     async close() {
       await context.close();
       await rm(userDataDir, { recursive: true, force: true });
+      if (policyReports.length > 0)
+        throw new Error(`Content-Security-Policy reports:\n${policyReports.join('\n')}`);
     },
   };
 }

@@ -51,11 +51,14 @@ export async function startHarness(): Promise<Harness> {
       close: () => closeAll(started),
     };
   } catch (error) {
-    await closeAll(started);
+    await closeAll(started).catch(() => {});
     throw error;
   }
 }
 
+/** Closes everything, then fails with the first failure (such as a page's policy reports). */
 async function closeAll(started: { close(): Promise<void> }[]): Promise<void> {
-  await Promise.allSettled(started.reverse().map((item) => item.close()));
+  const results = await Promise.allSettled(started.reverse().map((item) => item.close()));
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
 }

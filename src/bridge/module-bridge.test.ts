@@ -268,6 +268,22 @@ describe('a double tap', () => {
     },
   );
 
+  it('takes a pop after a page the host opened or closed for a new tap', () => {
+    let time = 10_000;
+    const { api, bridge, host, names } = setUp(() => time);
+    api.openPage('/', undefined, 'c-1');
+    api.openPage('DataTeamPage', undefined, 'c-2');
+    bridge.popPage();
+    api.openPage('DataTeamPage', undefined, 'c-3');
+    time += 100;
+    bridge.popPage();
+    expect(names()).toEqual(['/']);
+    api.closePage('c-9');
+    time += 100;
+    bridge.popPage();
+    expect(host.texts).toEqual(['{"type":"pop"}']);
+  });
+
   it('lets the next tap through once the guard time has passed, and another page at once', () => {
     let time = 10_000;
     const { bridge, host } = setUp(() => time);

@@ -14,6 +14,8 @@ import { PageStack, type PageEntry } from './page-stack';
 /** The same push or pop asked again within this time is taken for the second tap of a double tap. */
 export const NAVIGATION_GUARD_MS = 500;
 
+const NO_NAVIGATION = { request: '', at: -Infinity };
+
 /** The page the module shows after another user signed in, until the host opens one. */
 export const HOME_ROUTE = '/';
 
@@ -96,7 +98,7 @@ export class ModuleBridge {
   private standIn: PageEntry | undefined;
 
   /** The pages' last request to navigate (a push or a pop), and when it came on the clock of `now`. */
-  private lastNavigation = { request: '', at: -Infinity };
+  private lastNavigation = NO_NAVIGATION;
 
   constructor(
     readonly host: HostBridge,
@@ -120,6 +122,8 @@ export class ModuleBridge {
       debugLog(`openPage ignored: route name is not text (${kindOf(name)})`);
       return false;
     }
+    // A page the host opens is a new transition: the next tap is no second tap.
+    this.lastNavigation = NO_NAVIGATION;
     // The home page shown since a change of user gives way to the host's page.
     const replace = this.standIn !== undefined && this.pages.size === 1 && this.pages.top === this.standIn;
     return this.open(name, readArguments(args, name), readUniqueId(uniqueId), true, replace);
@@ -143,6 +147,7 @@ export class ModuleBridge {
       return;
     }
     const id = uniqueId ?? undefined;
+    this.lastNavigation = NO_NAVIGATION;
     const removed = id === undefined ? this.pages.pop() : this.pages.remove(id);
     if (!removed) debugLog(`closePage: no page ${id ?? ''}`.trimEnd());
   }
