@@ -159,7 +159,6 @@ describe('answers', () => {
     const { state } = page;
     expect([state.totalText, state.ratioText]).toEqual(['18', '+3.0%']);
     expect(state.doctorList.map((row) => row.name)).toEqual(['甲', '乙', '丙', '丁']);
-    expect(state.adapter.rows.map((row) => row.name)).toEqual(['甲', '乙', '丙', '丁']);
     expect(state.teamTrend.value.map((point) => point.value)).toEqual([4, 6, 8]);
     expect(state.myTrend.value.map((point) => point.label)).toEqual(['05-01', '05-02']);
   });

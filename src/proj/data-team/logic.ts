@@ -4,7 +4,6 @@ import type { OneShotStream } from '../../tavix-plugin/http/one-shot-stream';
 import { debugLog } from '../../tavix-plugin/core/debug-log';
 import { dropWhenStale } from '../../utils/drop-when-stale';
 import type { CommonBrokenLineCharEntity } from '../../widgets/chart/chart-broken-line/common-broken-line-char-entity';
-import { DataTeamTableAdapter } from './data-team-table-adapter';
 import type { DataTeamDateEntity } from './entity/data-team-date-entity';
 import { NewPatientCutSort, RatioSort } from './sort';
 import { DataTeamState, SortOrder, SortType } from './state';
@@ -36,16 +35,9 @@ export class DataTeamLogic extends BaseLifeCycleController {
     this.state.selectIndex = selectIndex;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.state.tableConfig.createConfigData();
-    this.state.adapter = new DataTeamTableAdapter(this.state.doctorList, -1);
-  }
-
   override onReady(): void {
     super.onReady();
     this.refreshData();
-    this.state.adapter.onRefreshUI = () => this.update();
   }
 
   /** A category tab: always starts at "今日". */
@@ -92,7 +84,6 @@ export class DataTeamLogic extends BaseLifeCycleController {
           state.totalText = String(team?.count ?? 0n);
           state.ratioText = team?.qoqstr ?? '--';
           state.doctorList = detail.doctorDateAndNameList ?? [];
-          state.adapter.setData(state.doctorList);
           state.teamTrend.value = trendPoints(team);
           state.myTrend.value = trendPoints(detail.myDateAndNameList);
           this.update();
@@ -137,7 +128,6 @@ export class DataTeamLogic extends BaseLifeCycleController {
     }
     const sorter = state.sortType === SortType.count ? new NewPatientCutSort() : new RatioSort();
     sorter.sortName(state.doctorList, state.sortOrder === SortOrder.descending);
-    state.adapter.setData(state.doctorList);
     this.update();
   }
 

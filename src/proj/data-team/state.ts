@@ -3,8 +3,6 @@ import { BaseState } from '../../tavix-plugin/core/base-state';
 import { Observable } from '../../tavix-plugin/state/observable';
 import { ChartColorImpl } from '../../widgets/chart/chart-broken-line/chart-color-impl';
 import type { CommonBrokenLineCharEntity } from '../../widgets/chart/chart-broken-line/common-broken-line-char-entity';
-import { DataTeamTableAdapter } from './data-team-table-adapter';
-import { DataTeamTableConfig } from './data-team-table-config';
 import { DataTeamDateEntity } from './entity/data-team-date-entity';
 import { DataTeamDetailEntity } from './entity/data-team-detail-entity';
 import type { DataTeamDoctorNumEntity } from './entity/data-team-doctor-num-entity';
@@ -64,9 +62,7 @@ export class DataTeamState extends BaseState {
   readonly dateTypeMap: ReadonlyMap<string, bigint> = new Map(DATE_TYPES);
   readonly timeNames: readonly string[] = [...this.dateTypeMap.keys()];
   readonly repository = new DataTeamRepositoryImpl();
-  readonly tableConfig = new DataTeamTableConfig();
   readonly chartStyle = new ChartColorImpl();
-  adapter!: DataTeamTableAdapter;
   teamDetail = new DataTeamDetailEntity();
   /** The ranking rows in display order. */
   doctorList: DataTeamDoctorNumEntity[] = [];
