@@ -1,17 +1,17 @@
-import type { CSSProperties } from 'react';
 import type { IntParam } from '../../../../repository/income-repository';
 import { BaseView } from '../../../../tavix-plugin/react/base-view';
+import { argb } from '../../../../utils/color';
+import { colors } from '../../../../utils/res/colors';
 import { PartBaseView } from '../../../../tavix-plugin/react/state-widget';
 import { TableWidget } from '../../../../widgets/chart/table/table-widget';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
 import { IncomeDetailLogic, type IncomeDetailArguments } from './logic';
 import { IncomeDetailState } from './state';
-
-const fill: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+import './view.css';
 
 function IncomeDetailBody({ state }: { state: IncomeDetailState }) {
   return (
-    <div style={fill}>
+    <div className="income-detail-body">
       <PartBaseView state={state}>
         {() =>
           state.noData ? <NoDataPlaceholder /> : <TableWidget adapter={state.adapter} config={state.config} />
@@ -38,7 +38,7 @@ export function IncomeDetailPage(props: IncomeDetailArguments) {
       tag={getControllerTag(props.doctorDataType)}
       create={() => new IncomeDetailLogic(new IncomeDetailState())}
       init={(logic) => logic.setArguments(props)}
-      backgroundColor="#FFFFFF"
+      backgroundColor={argb(colors.white)}
     >
       {(logic) => <IncomeDetailBody state={logic.state} />}
     </BaseView>
