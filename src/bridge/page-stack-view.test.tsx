@@ -12,6 +12,7 @@ import { NullLogic } from '../tavix-plugin/core/null-logic';
 import { MemoryHost } from './memory-host';
 import { ModuleBridge } from './module-bridge';
 import { PageStackView } from './page-stack-view';
+import { addStylesheets, styleOf } from '../utils/res/testing/stylesheets';
 
 class CounterLogic extends Controller {
   static override readonly typeName = 'CounterLogic';
@@ -33,7 +34,9 @@ function CounterPage() {
 /** Whether the page showing this text is hidden under another one. */
 function covered(text: string): boolean {
   const page = screen.getByText(text).closest<HTMLElement>('[data-route]')!;
-  const hidden = page.style.visibility === 'hidden';
+  const removeCss = addStylesheets('src/bridge/page-stack-view.css');
+  const hidden = styleOf(page, 'visibility') === 'hidden';
+  removeCss();
   expect(page.hasAttribute('inert')).toBe(hidden);
   return hidden;
 }

@@ -10,6 +10,9 @@ export const colors = {
   /** Axis labels of the trend chart. */
   textMuted: 0xff666666,
   separator: 0xffe5e5e5,
+  /** Lighter lines between list rows and between the gallery's labelled widgets. */
+  divider: 0xfff0f0f0,
+  rowDivider: 0xfff3f3f3,
   pageBackground: 0xfff6f7f8,
   /** Behind the pages, and the app bar's own grey with its title. */
   scaffold: 0xffd8d8d8,
@@ -30,6 +33,12 @@ export const colors = {
   chartInk: 0xff222222,
   /** The dimmed page under a pop-up. */
   popupBarrier: 0x99000000,
+  /** The browser host's stand-in for a native page: marked in amber. */
+  standInBackground: 0xfffff8e1,
+  standInBorder: 0xfff5a623,
+  standInLabel: 0xffb26a00,
+  standInCode: 0xff555555,
+  buttonBorder: 0xffcccccc,
 } as const;
 
 export type PaletteName = keyof typeof colors;
