@@ -204,8 +204,15 @@ export class BrokenLineChart {
     const shown = Math.min(layerWidth, chart.clientWidth) + Y_LAYER_OVERFLOW_LEFT;
     if (shown === this.yShownWidth) return;
     this.yShownWidth = shown;
-    const ctx = this.observers.prepareCanvas(yCanvas, shown, layerHeightOf(this.model), -Y_LAYER_OVERFLOW_LEFT, 0);
-    if (ctx) this.yPainter.paint(ctx, { width: layerWidth, height: size.height }, { fontFamily: this.fontFamily });
+    const ctx = this.observers.prepareCanvas(
+      yCanvas,
+      shown,
+      layerHeightOf(this.model),
+      -Y_LAYER_OVERFLOW_LEFT,
+      0,
+    );
+    if (ctx)
+      this.yPainter.paint(ctx, { width: layerWidth, height: size.height }, { fontFamily: this.fontFamily });
   }
 
   /**
@@ -216,7 +223,13 @@ export class BrokenLineChart {
     const { scroller } = this.elements;
     if (scroller.clientWidth <= 0) return;
     const current = this.painted;
-    const next = paintWindow(scroller.scrollLeft, scroller.clientWidth, contentWidthOf(this.model), current, this.span);
+    const next = paintWindow(
+      scroller.scrollLeft,
+      scroller.clientWidth,
+      contentWidthOf(this.model),
+      current,
+      this.span,
+    );
     if (next === current && !always) return;
     this.painted = next;
     this.paintPlot(next);

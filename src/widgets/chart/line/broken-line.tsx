@@ -1,12 +1,7 @@
 // The broken-line chart in React: lays out the two layers and hands them to BrokenLineChart,
 // which paints them and follows sizes, scrolling and the finger.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import {
-  BrokenLineChart,
-  contentWidthOf,
-  layerHeightOf,
-  type BrokenLineModel,
-} from './broken-line-chart';
+import { BrokenLineChart, contentWidthOf, layerHeightOf, type BrokenLineModel } from './broken-line-chart';
 import './broken-line.css';
 
 export interface BrokenLineProps extends BrokenLineModel {

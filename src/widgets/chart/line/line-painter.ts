@@ -102,7 +102,12 @@ export class LinePainter extends BasePainter {
     const { lines, selectedLineIndex, selectedPointIndex } = this.input;
     this.points.forEach((points, lineIndex) => {
       const line = lines[lineIndex];
-      const gradient = ctx.createLinearGradient(this.fixedWidth / 2, 0, this.fixedWidth / 2, this.fixedHeight);
+      const gradient = ctx.createLinearGradient(
+        this.fixedWidth / 2,
+        0,
+        this.fixedWidth / 2,
+        this.fixedHeight,
+      );
       const colors = line.shaderColors;
       colors.forEach((color, i) =>
         gradient.addColorStop(colors.length > 1 ? i / (colors.length - 1) : 0, argb(color)),
