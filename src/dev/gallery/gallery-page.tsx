@@ -30,7 +30,6 @@ const HEADER_STATES: readonly HeaderStatus[] = ['idle', 'canRefresh', 'refreshin
 const FOOTER_STATES: readonly FooterStatus[] = ['idle', 'canLoad', 'loading', 'failed', 'noMore'];
 const TAB_LABELS = ['日', '周', '月', '年'];
 
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section aria-label={title}>
@@ -69,9 +68,7 @@ function TitledSheet() {
     <BaseTitleBottomSheet title="诊后病程服务费明细" height={360}>
       <div className="gallery-titled-sheet">
         {Array.from({ length: 12 }, (_, i) => (
-          <div key={i}>
-            明细 {i + 1}
-          </div>
+          <div key={i}>明细 {i + 1}</div>
         ))}
       </div>
     </BaseTitleBottomSheet>
@@ -116,9 +113,7 @@ function ListPage() {
       <div className="gallery-live-list" data-testid="live-list">
         <SimpleCommonListView
           items={items}
-          itemBuilder={(index) => (
-            <div className="gallery-live-row">{items[index]}</div>
-          )}
+          itemBuilder={(index) => <div className="gallery-live-row">{items[index]}</div>}
           onItemClick={(_, item) => setTapped(item)}
           refreshController={feed.controller}
           onRefresh={feed.onRefresh}
@@ -204,7 +199,12 @@ export function GalleryPage() {
           <button type="button" className="gallery-button" onClick={() => showPopup(topAnchor)}>
             指向顶部标题（下方弹出）
           </button>
-          <button type="button" ref={lowerAnchor} className="gallery-button" onClick={() => showPopup(lowerAnchor)}>
+          <button
+            type="button"
+            ref={lowerAnchor}
+            className="gallery-button"
+            onClick={() => showPopup(lowerAnchor)}
+          >
             指向本按钮（上方弹出）
           </button>
         </div>

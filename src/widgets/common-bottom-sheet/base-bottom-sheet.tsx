@@ -15,10 +15,7 @@ export function BaseBottomSheet({ children }: BaseBottomSheetProps) {
   const keyboard = useKeyboardInset();
   return (
     <div className="tavix-sheet-scroll">
-      <div
-        className="tavix-sheet-body"
-        style={{ '--keyboard-inset': `${keyboard}px` } as CSSProperties}
-      >
+      <div className="tavix-sheet-body" style={{ '--keyboard-inset': `${keyboard}px` } as CSSProperties}>
         {children}
       </div>
     </div>

@@ -39,7 +39,11 @@ function PopupView({ anchor, direction, content, onBarrierTap }: PopupViewProps)
     '--anchor-height': `${anchor.height - 2 * trim}px`,
   } as CSSProperties;
   return (
-    <div className="tavix-popup" data-direction={direction} style={{ '--z-index': String(Z_INDEX) } as CSSProperties}>
+    <div
+      className="tavix-popup"
+      data-direction={direction}
+      style={{ '--z-index': String(Z_INDEX) } as CSSProperties}
+    >
       <div className="tavix-popup-barrier" onClick={onBarrierTap} />
       <Popover
         visible

@@ -56,7 +56,12 @@ export function SelectionTabWidget({ labels, selectIndex, onTap, leftPadding }: 
   }, []);
 
   return (
-    <div ref={row} role="tablist" className="selection-tabs" style={{ '--tab-left-padding': lengthText(leftPadding) } as CSSProperties}>
+    <div
+      ref={row}
+      role="tablist"
+      className="selection-tabs"
+      style={{ '--tab-left-padding': lengthText(leftPadding) } as CSSProperties}
+    >
       {labels.map((label, i) => (
         <button
           key={i}

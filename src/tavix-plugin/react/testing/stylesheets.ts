@@ -39,9 +39,10 @@ export function styleOf(element: Element, property: string, variables: Record<st
   for (let match = INNERMOST_VARIABLE.exec(value); match; match = INNERMOST_VARIABLE.exec(value)) {
     const [whole, name] = match;
     const resolved = variableOf(element, name, variables);
-    value = value.replace(whole, resolved ?? `\u0000${kept.push(whole) - 1}\u0000`);
+    value = value.replace(whole, resolved ?? `\uE000${kept.push(whole) - 1}\uE000`);
   }
-  while (value.includes('\u0000')) value = value.replace(/\u0000(\d+)\u0000/, (_, i: string) => kept[Number(i)]);
+  while (value.includes('\uE000'))
+    value = value.replace(/\uE000(\d+)\uE000/, (_, i: string) => kept[Number(i)]);
   const probe = document.createElement('div');
   probe.style.setProperty(property, value);
   return probe.style.getPropertyValue(property) || value;

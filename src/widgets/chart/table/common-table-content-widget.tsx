@@ -12,7 +12,11 @@ export interface CommonTableContentWidgetProps {
 /** A cell of the scrolling part of a row. */
 export function CommonTableContentWidget({ text, index, isSelected, width }: CommonTableContentWidgetProps) {
   return (
-    <div role="cell" className={bodyCellClass(index, isSelected)} style={cellWidth(width ?? TableConstant.ellWidth)}>
+    <div
+      role="cell"
+      className={bodyCellClass(index, isSelected)}
+      style={cellWidth(width ?? TableConstant.ellWidth)}
+    >
       <span className="table-cell-text">{text}</span>
     </div>
   );

@@ -170,7 +170,11 @@ describe('TableWidget sizes', () => {
   it('sizes the cells by the columns and every row by the row height', () => {
     mount(patients(1));
     expect(cellsOf(0).map((cell) => styleOf(cell, 'width'))).toEqual([w(ellWidth), w(ellWidth), w(250)]);
-    expect(cellsOf(0).map((cell) => styleOf(cell, 'height'))).toEqual([w(ellHeight), w(ellHeight), w(ellHeight)]);
+    expect(cellsOf(0).map((cell) => styleOf(cell, 'height'))).toEqual([
+      w(ellHeight),
+      w(ellHeight),
+      w(ellHeight),
+    ]);
     expect(styleOf(bodyRow(0), 'width')).toBe(w(ellWidth + ellWidth + 250));
   });
 });

@@ -18,7 +18,9 @@ describe('IncomeTableTitleWidget', () => {
     ]);
     const removeCss = addStylesheets('src/widgets/chart/table/table.css');
     render(<>{new IncomeTableTitleWidget(titles).getCommonTitleWidget()}</>);
-    const widths = screen.getAllByRole('columnheader').map((cell) => [cell.textContent, styleOf(cell, 'width')]);
+    const widths = screen
+      .getAllByRole('columnheader')
+      .map((cell) => [cell.textContent, styleOf(cell, 'width')]);
     expect(widths).toEqual([
       ['问诊完成时间', w(320)],
       ['患者', w(180)],

@@ -49,7 +49,11 @@ export function IncomeScanDetailsView({
         {TAB_TITLES.map((title, index) => (
           <Tabs.Tab
             key={index}
-            title={<span className={index === currentIndex ? 'scan-tab-title is-active' : 'scan-tab-title'}>{title}</span>}
+            title={
+              <span className={index === currentIndex ? 'scan-tab-title is-active' : 'scan-tab-title'}>
+                {title}
+              </span>
+            }
           />
         ))}
       </Tabs>

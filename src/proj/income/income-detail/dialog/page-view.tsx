@@ -1,14 +1,7 @@
 // Horizontally swiped pages. Native scrolling with snap points does the swiping; a tab
 // tap animates the scroll position linearly. Only the pages in view are built, so a
 // page that leaves the view is dropped and built anew when it comes back.
-import {
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import './page-view.css';
 
 export interface PageViewHandle {
