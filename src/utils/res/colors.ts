@@ -24,6 +24,9 @@ export const colors = {
   rowOdd: 0xfff7f7f7,
   rowSelected: 0xffebefff,
   rowSelectedText: 0xff3760fa,
+  /** The period pills: grey, the selected one tinted with the selection blue. */
+  pill: 0xffefefef,
+  pillSelected: 0x1a3760fa,
   /** A change against the previous period: rising red, falling green, as finance screens read here. */
   rise: 0xfff45959,
   fall: 0xff2ed1b5,
