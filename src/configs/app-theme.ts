@@ -1,14 +1,11 @@
-// The app theme, from the palette.
+// The app theme: the component library's primary colour and the app bar's title size. The
+// backgrounds and the title colour are the palette's (scaffold, appBarTitle).
 import { argb } from '../utils/color';
 import { colors } from '../utils/res/colors';
 
 export const appTheme = {
   primaryColor: argb(colors.accent),
-  scaffoldBackground: argb(colors.scaffold),
   appBar: {
-    /** No elevation. */
-    background: argb(colors.scaffold),
-    titleColor: argb(colors.appBarTitle),
     titleFontSize: 18,
   },
 } as const;
