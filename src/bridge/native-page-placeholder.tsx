@@ -1,6 +1,7 @@
 // The browser host's stand-in for a page the native host would show, such as
 // its web view: clearly marked, with what the host was asked to open.
 import { stringifyJson, type JsonObject } from '../tavix-plugin/http/json';
+import './native-page-placeholder.css';
 
 interface Props {
   name: string;
@@ -12,46 +13,19 @@ export function NativePagePlaceholder({ name, args, onClose }: Props) {
   const url = typeof args?.url === 'string' ? args.url : undefined;
   // Only web addresses become links; anything else (javascript:, file:) is shown as text.
   return (
-    <div
-      data-testid="native-page-placeholder"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 16,
-        background: '#FFF8E1',
-        border: '3px dashed #F5A623',
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-      }}
-    >
-      <div style={{ fontSize: 12, fontWeight: 600, color: '#B26A00', letterSpacing: 1 }}>
-        NATIVE PAGE PLACEHOLDER · 原生页面(浏览器模拟)
-      </div>
-      <div style={{ fontSize: 18, fontWeight: 600, color: '#1B1B1B' }}>{name}</div>
+    <div data-testid="native-page-placeholder" className="native-page-placeholder">
+      <div className="native-page-label">NATIVE PAGE PLACEHOLDER · 原生页面(浏览器模拟)</div>
+      <div className="native-page-name">{name}</div>
       {url !== undefined &&
         (/^https?:\/\//i.test(url) ? (
-          <a href={url} target="_blank" rel="noopener noreferrer" style={{ wordBreak: 'break-all' }}>
+          <a href={url} target="_blank" rel="noopener noreferrer" className="native-page-url">
             {url}
           </a>
         ) : (
-          <div style={{ wordBreak: 'break-all' }}>{url}</div>
+          <div className="native-page-url">{url}</div>
         ))}
-      <pre style={{ margin: 0, fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-all', color: '#555' }}>
-        {stringifyJson(args ?? {})}
-      </pre>
-      <button
-        type="button"
-        onClick={onClose}
-        style={{
-          minHeight: 44,
-          fontSize: 16,
-          borderRadius: 8,
-          border: '1px solid #CCCCCC',
-          background: '#FFFFFF',
-        }}
-      >
+      <pre className="native-page-args">{stringifyJson(args ?? {})}</pre>
+      <button type="button" onClick={onClose} className="native-page-close">
         关闭
       </button>
     </div>

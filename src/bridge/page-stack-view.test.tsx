@@ -13,6 +13,7 @@ import { captureDebugLines } from '../tavix-plugin/core/testing/capture-debug-li
 import { MemoryHost } from './memory-host';
 import { ModuleBridge } from './module-bridge';
 import { PageStackView } from './page-stack-view';
+import { addStylesheets, styleOf } from '../utils/res/testing/stylesheets';
 
 const lines = captureDebugLines();
 
@@ -36,7 +37,9 @@ function CounterPage() {
 /** Whether the page showing this text is hidden under another one. */
 function covered(text: string): boolean {
   const page = screen.getByText(text).closest<HTMLElement>('[data-route]')!;
-  const hidden = page.style.visibility === 'hidden';
+  const removeCss = addStylesheets('src/bridge/page-stack-view.css');
+  const hidden = styleOf(page, 'visibility') === 'hidden';
+  removeCss();
   expect(page.hasAttribute('inert')).toBe(hidden);
   return hidden;
 }

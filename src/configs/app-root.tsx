@@ -6,42 +6,21 @@ import type { PageStack } from '../bridge/page-stack';
 import { PageStackView } from '../bridge/page-stack-view';
 import { OverlayRoot } from '../tavix-plugin/react/overlay-root';
 import { widthFactor } from '../tavix-plugin/core/screen-scale';
-import { argb } from '../utils/color';
-import { colors } from '../utils/res/colors';
+import { paletteVariables } from '../utils/res/colors';
 import { appTheme } from './app-theme';
 import { warmUpFonts } from './font-warm-up';
 import './global.css';
+import './app-root.css';
 
 /** On a wide desktop window the module keeps a phone's width. */
 export const MAX_MODULE_WIDTH_PX = 480;
 
-const outerStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  justifyContent: 'center',
-  background: '#EDEDED',
-};
-
-const moduleStyle = {
-  position: 'relative',
-  width: '100%',
-  maxWidth: MAX_MODULE_WIDTH_PX,
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-  // Fixed overlays (sheets, the picker, toasts, pop-ups) are laid out in the module's column.
-  contain: 'layout',
-  background: appTheme.scaffoldBackground,
+// The palette and the theme, for the stylesheets.
+const themeVariables = {
+  ...paletteVariables(),
   '--adm-color-primary': appTheme.primaryColor,
-  // The palette, for the stylesheets.
-  '--tavix-accent': argb(colors.accent),
-  '--tavix-text-dark': argb(colors.textDark),
-  '--tavix-text-grey': argb(colors.textGrey),
-  '--tavix-separator': argb(colors.separator),
-  '--tavix-app-bar-title-color': appTheme.appBar.titleColor,
   '--tavix-app-bar-title-size': `${appTheme.appBar.titleFontSize}px`,
+  '--tavix-module-max-width': `${MAX_MODULE_WIDTH_PX}px`,
 } as CSSProperties;
 
 /** Keeps --w and --sp (sizes and text scale by the width factor) in step with the element's width. */
@@ -77,8 +56,8 @@ export function AppRoot({ pages }: { pages: PageStack }) {
   const ref = useScreenScale();
   useEffect(() => whenIdle(() => ref.current && warmUpFonts(ref.current)), [ref]);
   return (
-    <div style={outerStyle}>
-      <div ref={ref} className="tavix-module" style={moduleStyle}>
+    <div className="tavix-app" style={themeVariables}>
+      <div ref={ref} className="tavix-module">
         <PageStackView stack={pages} />
         <OverlayRoot />
       </div>

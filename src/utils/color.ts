@@ -1,5 +1,10 @@
 // Colours are written as 32-bit ARGB numbers (0xAARRGGBB); CSS wants them as text.
 
+/** The colour with its alpha replaced (0 transparent … 0xff opaque). */
+export function withAlpha(color: number, alpha: number): number {
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
 /** 0xFF333333 → "#333333"; a colour that is not opaque → "rgba(r, g, b, a)". */
 export function argb(color: number): string {
   const value = color >>> 0;

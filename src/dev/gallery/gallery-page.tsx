@@ -1,5 +1,5 @@
 // Every common widget in its states, for development, the browser tests and screenshots.
-import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { currentBridge } from '../../bridge/bridge-instance';
 import { ViewState } from '../../tavix-plugin/core/view-state';
 import { useObservable } from '../../tavix-plugin/react/use-observable';
@@ -24,20 +24,16 @@ import { TitleAppBar } from '../../widgets/title-app-bar/title-app-bar';
 import { createDemoTable, demoRows } from '../table-demo/demo-table';
 import { GalleryFeed } from './gallery-feed';
 import { colors } from '../../utils/res/colors';
+import './gallery-page.css';
 
 const HEADER_STATES: readonly HeaderStatus[] = ['idle', 'canRefresh', 'refreshing', 'completed', 'failed'];
 const FOOTER_STATES: readonly FooterStatus[] = ['idle', 'canLoad', 'loading', 'failed', 'noMore'];
 const TAB_LABELS = ['日', '周', '月', '年'];
 
-const pageStyle: CSSProperties = { flex: 1, overflowY: 'auto', background: '#F6F7F8', paddingBottom: 40 };
-const boxStyle: CSSProperties = { background: '#fff', margin: '0 12px', borderRadius: 8, overflow: 'hidden' };
-const buttonStyle: CSSProperties = { padding: '6px 12px', fontSize: 14 };
-const buttonRowStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 12px' };
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section aria-label={title}>
-      <h2 style={{ fontSize: 13, color: '#666', fontWeight: 400, margin: '20px 12px 8px' }}>{title}</h2>
+      <h2 className="gallery-section-title">{title}</h2>
       {children}
     </section>
   );
@@ -45,9 +41,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #f0f0f0' }}>
-      <code style={{ width: 96, flexShrink: 0, paddingLeft: 12, fontSize: 12, color: '#999' }}>{label}</code>
-      <div style={{ flex: 1 }}>{children}</div>
+    <div className="gallery-labelled">
+      <code>{label}</code>
+      <div>{children}</div>
     </div>
   );
 }
@@ -56,10 +52,10 @@ function PlainSheet() {
   const close = useSheetClose();
   return (
     <BaseBottomSheet>
-      <div style={{ padding: w(32), display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className="gallery-plain-sheet">
         <strong>底部弹窗</strong>
-        <input aria-label="备注" placeholder="输入时内容停在键盘上方" style={{ fontSize: 16, padding: 8 }} />
-        <button type="button" style={buttonStyle} onClick={() => close()}>
+        <input aria-label="备注" placeholder="输入时内容停在键盘上方" />
+        <button type="button" className="gallery-button" onClick={() => close()}>
           完成
         </button>
       </div>
@@ -70,11 +66,9 @@ function PlainSheet() {
 function TitledSheet() {
   return (
     <BaseTitleBottomSheet title="诊后病程服务费明细" height={360}>
-      <div style={{ overflowY: 'auto', flex: 1 }}>
+      <div className="gallery-titled-sheet">
         {Array.from({ length: 12 }, (_, i) => (
-          <div key={i} style={{ padding: '10px 16px', borderTop: '1px solid #f3f3f3' }}>
-            明细 {i + 1}
-          </div>
+          <div key={i}>明细 {i + 1}</div>
         ))}
       </div>
     </BaseTitleBottomSheet>
@@ -83,14 +77,9 @@ function TitledSheet() {
 
 function GuideContent({ onClose }: { onClose: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <b style={{ color: '#333' }}>点击这里可以切换月份哦</b>
-      <button
-        type="button"
-        aria-label="关闭提示"
-        onClick={onClose}
-        style={{ border: 'none', background: 'none' }}
-      >
+    <div className="gallery-guide">
+      <b>点击这里可以切换月份哦</b>
+      <button type="button" aria-label="关闭提示" onClick={onClose}>
         ✕
       </button>
     </div>
@@ -105,9 +94,9 @@ function ListPage() {
   const asked = useObservable(feed.asked);
   const [tapped, setTapped] = useState<string>();
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TitleAppBar backgroundColor={0xffffffff} title="刷新列表" showSeparator />
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px', fontSize: 13 }}>
+    <div className="gallery-list-page">
+      <TitleAppBar backgroundColor={colors.white} title="刷新列表" showSeparator />
+      <div className="gallery-list-options">
         <label>
           <input
             type="checkbox"
@@ -118,18 +107,13 @@ function ListPage() {
         </label>
         <span data-testid="row-tap">{tapped ? `点击了 ${tapped}` : '点一行试试'}</span>
       </div>
-      <div style={{ padding: '0 12px 8px', fontSize: 13, color: '#666' }} data-testid="asked">
+      <div className="gallery-list-asked" data-testid="asked">
         刷新 {asked.refreshes} 次 · 加载 {asked.loads} 次
       </div>
-      <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        data-testid="live-list"
-      >
+      <div className="gallery-live-list" data-testid="live-list">
         <SimpleCommonListView
           items={items}
-          itemBuilder={(index) => (
-            <div style={{ padding: '14px 16px', borderTop: '1px solid #f3f3f3' }}>{items[index]}</div>
-          )}
+          itemBuilder={(index) => <div className="gallery-live-row">{items[index]}</div>}
           onItemClick={(_, item) => setTapped(item)}
           refreshController={feed.controller}
           onRefresh={feed.onRefresh}
@@ -144,10 +128,10 @@ function ListPage() {
 function StateList({ viewState, items }: { viewState: number; items: string[] }) {
   const [controller] = useState(() => new RefreshController());
   return (
-    <div style={{ ...boxStyle, height: 160, display: 'flex', flexDirection: 'column', marginBottom: 8 }}>
+    <div className="gallery-box gallery-state-list">
       <SimpleCommonListView
         items={items}
-        itemBuilder={(index) => <div style={{ padding: 12 }}>{items[index]}</div>}
+        itemBuilder={(index) => <div className="gallery-state-row">{items[index]}</div>}
         onItemClick={() => {}}
         refreshController={controller}
         onRefresh={() => controller.refreshCompleted()}
@@ -167,7 +151,7 @@ function TableSection() {
     return created;
   });
   return (
-    <div style={{ ...boxStyle, display: 'flex', flexDirection: 'column', maxHeight: 320 }}>
+    <div className="gallery-box gallery-table">
       <TableWidget adapter={table.adapter} config={table.config} />
     </div>
   );
@@ -188,16 +172,16 @@ export function GalleryPage() {
   };
 
   return (
-    <div ref={page} style={pageStyle} data-testid="gallery">
+    <div ref={page} className="gallery-page" data-testid="gallery">
       <div ref={topAnchor}>
-        <TitleAppBar backgroundColor={0xffffffff} title="收入" showSeparator />
+        <TitleAppBar backgroundColor={colors.white} title="收入" showSeparator />
       </div>
       <Section title="TitleAppBar · 无分隔线">
         <TitleAppBar backgroundColor={colors.pageBackground} title="我的收入" />
       </Section>
 
       <Section title="SelectionTabWidget · 选中 2 / 4">
-        <div style={{ ...boxStyle, padding: '12px 0' }}>
+        <div className="gallery-box gallery-tabs">
           <SelectionTabWidget
             labels={TAB_LABELS}
             selectIndex={2}
@@ -205,34 +189,39 @@ export function GalleryPage() {
             leftPadding={w(24)}
           />
         </div>
-        <p style={{ margin: '8px 12px', fontSize: 13 }} data-testid="tab-taps">
+        <p className="gallery-note" data-testid="tab-taps">
           {tapLog.length ? `onTap(${tapLog.at(-1)})` : '点一个标签试试'}
         </p>
       </Section>
 
       <Section title="CommonPopupWindow">
-        <div style={buttonRowStyle}>
-          <button type="button" style={buttonStyle} onClick={() => showPopup(topAnchor)}>
+        <div className="gallery-button-row">
+          <button type="button" className="gallery-button" onClick={() => showPopup(topAnchor)}>
             指向顶部标题（下方弹出）
           </button>
-          <button type="button" ref={lowerAnchor} style={buttonStyle} onClick={() => showPopup(lowerAnchor)}>
+          <button
+            type="button"
+            ref={lowerAnchor}
+            className="gallery-button"
+            onClick={() => showPopup(lowerAnchor)}
+          >
             指向本按钮（上方弹出）
           </button>
         </div>
       </Section>
 
       <Section title="BaseBottomSheet / BaseTitleBottomSheet">
-        <div style={buttonRowStyle}>
+        <div className="gallery-button-row">
           <button
             type="button"
-            style={buttonStyle}
+            className="gallery-button"
             onClick={() => void BottomSheetUtil.showAppBottomSheet(<PlainSheet />)}
           >
             打开底部弹窗
           </button>
           <button
             type="button"
-            style={buttonStyle}
+            className="gallery-button"
             onClick={() => void BottomSheetUtil.showAppBottomSheet(<TitledSheet />)}
           >
             打开标题弹窗
@@ -241,7 +230,7 @@ export function GalleryPage() {
       </Section>
 
       <Section title="刷新头部">
-        <div style={boxStyle}>
+        <div className="gallery-box">
           {HEADER_STATES.map((status) => (
             <Labelled key={status} label={status}>
               {buildCustomHeader(status)}
@@ -251,7 +240,7 @@ export function GalleryPage() {
       </Section>
 
       <Section title="加载底部">
-        <div style={boxStyle} data-testid="footer-states">
+        <div className="gallery-box" data-testid="footer-states">
           {FOOTER_STATES.map((status) => (
             <Labelled key={status} label={status}>
               {buildCustomFooter(status)}
@@ -261,10 +250,10 @@ export function GalleryPage() {
       </Section>
 
       <Section title="SimpleCommonListView · 下拉刷新、上拉加载">
-        <div style={buttonRowStyle}>
+        <div className="gallery-button-row">
           <button
             type="button"
-            style={buttonStyle}
+            className="gallery-button"
             onClick={() => currentBridge().pages.push({ name: '__gallery_list' }, <ListPage />)}
           >
             打开列表页

@@ -4,8 +4,8 @@ import { BaseTableConfig } from '../../widgets/chart/table/base-table-config';
 import { CommonTableLeftWidget } from '../../widgets/chart/table/common-table-left-widget';
 import { TableConstant } from '../../widgets/chart/table/table-constant';
 import type { TableTitleEntity } from '../../widgets/chart/table/table-title-entity';
-import { w } from '../../tavix-plugin/core/screen-scale';
-import { getTextBoldStyle } from '../../utils/res/styles';
+import { cellWidth } from '../../widgets/chart/table/table-cell-style';
+import './demo-table.css';
 
 /** One made-up income detail row: a patient and eleven figures. */
 export interface DemoRow {
@@ -57,18 +57,7 @@ export class DemoTableConfig extends BaseTableConfig<DemoRow> {
 export class DemoTableAdapter extends BaseTableAdapter<DemoRow> {
   buildTitleWidget(titleMap: ReadonlyMap<string, TableTitleEntity>): ReactNode[] {
     return [...titleMap].map(([title, entity]) => (
-      <div
-        style={{
-          ...getTextBoldStyle(14),
-          boxSizing: 'border-box',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          width: w(entity.width ?? TableConstant.ellWidth),
-          height: w(TableConstant.ellHeight),
-          paddingLeft: w(20),
-        }}
-      >
+      <div className="demo-table-head-cell" style={cellWidth(entity.width ?? TableConstant.ellWidth)}>
         {title}
       </div>
     ));

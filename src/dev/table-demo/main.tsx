@@ -1,6 +1,7 @@
 // A development page for the table framework: open /src/dev/table-demo/ on the dev server.
 import { createRoot } from 'react-dom/client';
-import { widthFactor, w } from '../../tavix-plugin/core/screen-scale';
+import { widthFactor } from '../../tavix-plugin/core/screen-scale';
+import { paletteVariables } from '../../utils/res/colors';
 import { TableWidget } from '../../widgets/chart/table/table-widget';
 import { createDemoTable, demoRows } from './demo-table';
 
@@ -9,13 +10,15 @@ const table = createDemoTable(demoRows(9999));
 // Laid out like the income details sheet: the table sits in a body at most 1000 (w) high.
 function DemoPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: w(1000), background: '#fff' }}>
+    <div className="demo-page">
       <TableWidget adapter={table.adapter} config={table.config} />
     </div>
   );
 }
 
 const element = document.getElementById('root')!;
+// The palette, as the app root sets it for the module.
+Object.entries(paletteVariables()).forEach(([name, value]) => element.style.setProperty(name, value));
 const root = createRoot(element);
 const applyScale = () => element.style.setProperty('--w', String(widthFactor(element.clientWidth)));
 applyScale();

@@ -49,11 +49,6 @@ export class DataTeamLogic extends BaseLifeCycleController {
     this.state.selectIndex = selectIndex;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.state.tableConfig.createConfigData();
-  }
-
   override onReady(): void {
     super.onReady();
     this.refreshData();

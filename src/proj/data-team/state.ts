@@ -2,7 +2,6 @@ import { BaseState } from '../../tavix-plugin/core/base-state';
 import { Observable } from '../../tavix-plugin/state/observable';
 import { ChartColorImpl } from '../../widgets/chart/chart-broken-line/chart-color-impl';
 import type { CommonBrokenLineCharEntity } from '../../widgets/chart/chart-broken-line/common-broken-line-char-entity';
-import { DataTeamTableConfig } from './data-team-table-config';
 import { DataTeamDateEntity } from './entity/data-team-date-entity';
 import { DataTeamDetailEntity } from './entity/data-team-detail-entity';
 import type { DataTeamDoctorNumEntity } from './entity/data-team-doctor-num-entity';
@@ -61,7 +60,6 @@ export class DataTeamState extends BaseState {
   readonly timeIndex = new Observable(0);
   readonly dateTypeMap: ReadonlyMap<string, bigint> = new Map(DATE_TYPES);
   readonly timeNames: readonly string[] = [...this.dateTypeMap.keys()];
-  readonly tableConfig = new DataTeamTableConfig();
   readonly chartStyle = new ChartColorImpl();
   teamDetail = new DataTeamDetailEntity();
   /** The ranking rows in display order. */

@@ -1,12 +1,12 @@
 // The team-data page: "团队数据" of the own or a joined team, or "我的数据" of the doctor
 // alone, by work category and period, with trend cards and the team's ranking.
 import { Tabs } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { BaseView } from '../../tavix-plugin/react/base-view';
 import { PartBaseView } from '../../tavix-plugin/react/state-widget';
 import { useObservable } from '../../tavix-plugin/react/use-observable';
 import { w } from '../../tavix-plugin/core/screen-scale';
 import { argb } from '../../utils/color';
+import { colors } from '../../utils/res/colors';
 import { SelectionTabWidget } from '../../widgets/selection-tab-widget/selection-tab-widget';
 import { TitleAppBar } from '../../widgets/title-app-bar/title-app-bar';
 import { isContentEmpty, mainCardFigures, ownCardFigures, pageTitle } from './data-team-rules';
@@ -14,18 +14,9 @@ import { DataTeamLogic } from './logic';
 import { dataTeamArguments, type DataTeamPageProps } from './page-arguments';
 import { RankingTable } from './ranking-table';
 import { TrendCard } from './trend-card';
+import './view.css';
 
 export type { DataTeamPageProps };
-
-const PAGE_BACKGROUND = 0xfff6f7f8;
-const BAR_BACKGROUND = 0xffffffff;
-
-const tabsStyle = {
-  '--fixed-active-line-width': w(40),
-  '--title-font-size': '15px',
-  background: argb(BAR_BACKGROUND),
-  flexShrink: 0,
-} as CSSProperties;
 
 export function DataTeamPage(props: DataTeamPageProps) {
   const args = dataTeamArguments(props);
@@ -34,7 +25,7 @@ export function DataTeamPage(props: DataTeamPageProps) {
       pageName="DataTeamPage"
       logic={DataTeamLogic}
       create={() => new DataTeamLogic(args)}
-      backgroundColor={argb(PAGE_BACKGROUND)}
+      backgroundColor={argb(colors.pageBackground)}
     >
       {(logic) => <DataTeamBody logic={logic} />}
     </BaseView>
@@ -45,17 +36,14 @@ function DataTeamBody({ logic }: { logic: DataTeamLogic }) {
   const { state } = logic;
   return (
     <>
-      <TitleAppBar backgroundColor={BAR_BACKGROUND} title={pageTitle(state.dataFrom)} />
-      <div
-        className="data-team-list"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(32) }}
-      >
+      <TitleAppBar backgroundColor={colors.white} title={pageTitle(state.dataFrom)} />
+      <div className="data-team-list">
         {/* The tab bar keeps its own index, starting at the opened category. */}
         <Tabs
           defaultActiveKey={String(state.selectIndex)}
           onChange={(key) => logic.changePage(Number(key))}
           activeLineMode="fixed"
-          style={tabsStyle}
+          className="data-team-tabs"
         >
           {state.tabs.map((tab, index) => (
             <Tabs.Tab key={index} title={tab.title} />
@@ -72,7 +60,7 @@ function PeriodRow({ logic }: { logic: DataTeamLogic }) {
   const { state } = logic;
   const timeIndex = useObservable(state.timeIndex);
   return (
-    <div style={{ padding: `${w(24)} 0`, background: argb(BAR_BACKGROUND) }}>
+    <div className="data-team-periods">
       <SelectionTabWidget
         labels={state.timeNames}
         selectIndex={timeIndex}

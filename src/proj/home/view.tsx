@@ -1,7 +1,7 @@
 // The debug home page: opens the three main screens the way the host would.
 import { Button } from 'antd-mobile';
 import { pushPage } from '../../bridge/navigator';
-import { appTheme } from '../../configs/app-theme';
+import './view.css';
 
 const actions: readonly { text: string; open: () => void }[] = [
   { text: '合作医助', open: () => pushPage('coAssistantMainPage') },
@@ -10,29 +10,12 @@ const actions: readonly { text: string; open: () => void }[] = [
 ];
 
 export function MyHomePage({ title }: { title: string }) {
-  const { appBar } = appTheme;
   return (
-    <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: appTheme.scaffoldBackground }}
-    >
-      <header
-        style={{
-          height: 56,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 16px',
-          background: appBar.background,
-          color: appBar.titleColor,
-          fontSize: appBar.titleFontSize,
-          fontWeight: 500,
-        }}
-      >
-        <h1 style={{ margin: 0, font: 'inherit' }}>{title}</h1>
+    <div className="home-page">
+      <header className="home-app-bar">
+        <h1>{title}</h1>
       </header>
-      <main
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 16 }}
-      >
+      <main className="home-actions">
         {actions.map(({ text, open }) => (
           <Button key={text} color="primary" onClick={open}>
             {text}

@@ -10,6 +10,7 @@ import { BaseView } from './base-view';
 import { ContextWrapper } from './context-wrapper';
 import { NullLogic } from '../core/null-logic';
 import { RouteSettingsContext, type RouteSettings } from './route-context';
+import { addStylesheets, styleOf } from './testing/stylesheets';
 
 class CounterLogic extends BaseLifeCycleController {
   static override readonly typeName = 'CounterLogic';
@@ -59,7 +60,11 @@ describe('BaseView', () => {
     logic.count = 5;
     act(() => logic.update());
     const body = screen.getByText('count 5');
-    expect((body.parentElement as HTMLElement).style.background).toBe('rgb(246, 247, 248)');
+    // The module's page background, which the app root sets.
+    const removeCss = addStylesheets('src/tavix-plugin/react/base-view.css');
+    const moduleColours = { '--tavix-page-background': '#f6f7f8' };
+    expect(styleOf(body.parentElement!, 'background', moduleColours)).toBe('rgb(246, 247, 248)');
+    removeCss();
   });
 
   it('removes its controller on unmount, so reopening starts a fresh one', () => {
@@ -100,7 +105,9 @@ describe('BaseView', () => {
     expect(screen.getByText('plain')).toBeTruthy();
     expect(lines).toEqual(['PlainPage->receive arguments:null']);
     expect(wrapper.context?.route).toBe(route);
-    expect(wrapper.context?.element.style.background).toBe('rgb(255, 255, 255)');
+    const removeCss = addStylesheets('src/tavix-plugin/react/base-view.css');
+    expect(styleOf(wrapper.context!.element, 'background')).toBe('rgb(255, 255, 255)');
+    removeCss();
   });
 
   it('gives each of two pages of the same kind open at once its own controller', () => {

@@ -1,6 +1,6 @@
 // The frame of every full page: logs the route's arguments, keeps the page's last
 // build context and binds the body to the controller the page owns.
-import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { stringifyJson } from '../http/json';
 import type { Controller } from '../state/controller';
 import { debugLog } from '../core/debug-log';
@@ -11,11 +11,12 @@ import {
   type NullLogicBodyProps,
 } from './page-controller-mixin';
 import { RouteSettingsContext } from './route-context';
+import './base-view.css';
 
 export interface PageFrameProps {
   /** The page's stable type name, used in the arguments log line. */
   pageName: string;
-  /** CSS colour of the page background. */
+  /** CSS colour of the page background; the module's --tavix-page-background when none. */
   backgroundColor?: string;
   /** Receives the page's route and root element after every build. */
   contextWrapper?: ContextWrapper;
@@ -25,7 +26,7 @@ export function BaseView<C extends Controller>(props: PageFrameProps & Controlle
 export function BaseView(props: PageFrameProps & NullLogicBodyProps): ReactNode;
 export function BaseView({
   pageName,
-  backgroundColor = '#F6F7F8',
+  backgroundColor,
   contextWrapper,
   ...body
 }: PageFrameProps & (ControllerBodyProps<Controller> | NullLogicBodyProps)): ReactNode {
@@ -45,7 +46,8 @@ export function BaseView({
   return (
     <div
       ref={frame}
-      style={{ background: backgroundColor, height: '100%', display: 'flex', flexDirection: 'column' }}
+      className="tavix-page-frame"
+      style={{ '--page-background': backgroundColor ?? 'var(--tavix-page-background)' } as CSSProperties}
     >
       <PageControllerMixin {...(body as ControllerBodyProps<Controller>)} />
     </div>

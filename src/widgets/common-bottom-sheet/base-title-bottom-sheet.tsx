@@ -1,9 +1,10 @@
 // A bottom sheet with a title bar and a close button above its content.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import closeIcon from '../../assets/images/btn_sheet_closed.png';
 import { useSheetClose } from '../../tavix-plugin/react/bottom-sheet-util';
 import { BaseBottomSheet } from './base-bottom-sheet';
 import './base-bottom-sheet.css';
+import { lengthText } from '../../utils/css-length';
 
 export interface BaseTitleBottomSheetProps {
   title: string;
@@ -28,7 +29,7 @@ export function SheetTitle({ title }: { title: string }) {
 export function BaseTitleBottomSheet({ title, height, children }: BaseTitleBottomSheetProps) {
   return (
     <BaseBottomSheet>
-      <div className="sheet-titled-body" style={{ height }}>
+      <div className="sheet-titled-body" style={{ '--sheet-height': lengthText(height) } as CSSProperties}>
         <SheetTitle title={title} />
         <div className="sheet-titled-content">{children}</div>
       </div>

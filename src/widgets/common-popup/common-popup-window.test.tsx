@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ViewContext } from '../../tavix-plugin/react/context-wrapper';
 import { setOverlayContainer } from '../../tavix-plugin/core/overlay-container';
 import { closeTopOverlay, openOverlayCount, pushOverlay } from '../../tavix-plugin/core/overlay-stack';
+import { addStylesheets, styleOf } from '../../utils/res/testing/stylesheets';
 import { CommonPopupWindow } from './common-popup-window';
 
 /** An element laid out with its top edge at `top` viewport pixels (jsdom lays out nothing). */
@@ -50,7 +51,9 @@ describe('CommonPopupWindow', () => {
     expect(screen.getByText('guide')).toBeTruthy();
     expect(popupElement()?.dataset.direction).toBe(direction);
     const barrier = document.querySelector<HTMLElement>('.tavix-popup-barrier')!;
-    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.6)');
+    const removeCss = addStylesheets('src/widgets/common-popup/common-popup-window.css');
+    expect(styleOf(barrier, 'background')).toBe('rgba(0, 0, 0, 0.6)');
+    removeCss();
   });
 
   it('shows nothing when the anchor has no box or the page has left the screen', () => {

@@ -11,10 +11,9 @@ import type { ViewContext } from '../../tavix-plugin/react/context-wrapper';
 import { debugLog } from '../../tavix-plugin/core/debug-log';
 import { overlayContainer } from '../../tavix-plugin/core/overlay-container';
 import { openOverlayCount, pushOverlay } from '../../tavix-plugin/core/overlay-stack';
-import { argb } from '../../utils/color';
 import { laidOutBox, readSafeAreaTop, resolvePopDirection, type PopDirection } from './pop-direction';
+import './common-popup-window.css';
 
-const BARRIER_COLOR = 0x99000000;
 /** The bubble keeps this distance from its anchor. */
 const ANCHOR_GAP = 10;
 /** The distance the component library keeps between its bubble and the element it points at. */
@@ -33,25 +32,19 @@ function PopupView({ anchor, direction, content, onBarrierTap }: PopupViewProps)
   // The library points at an element: a stand-in over the anchor's box, trimmed so the
   // bubble ends up ANCHOR_GAP from the anchor itself.
   const trim = Math.min(LIBRARY_GAP - ANCHOR_GAP, anchor.height / 2);
-  const standIn: CSSProperties = {
-    position: 'absolute',
-    left: anchor.left,
-    top: anchor.top + trim,
-    width: anchor.width,
-    height: anchor.height - 2 * trim,
-    pointerEvents: 'none',
-  };
+  const standIn = {
+    '--anchor-left': `${anchor.left}px`,
+    '--anchor-top': `${anchor.top + trim}px`,
+    '--anchor-width': `${anchor.width}px`,
+    '--anchor-height': `${anchor.height - 2 * trim}px`,
+  } as CSSProperties;
   return (
     <div
       className="tavix-popup"
       data-direction={direction}
-      style={{ position: 'absolute', inset: 0, zIndex: Z_INDEX }}
+      style={{ '--z-index': String(Z_INDEX) } as CSSProperties}
     >
-      <div
-        className="tavix-popup-barrier"
-        style={{ position: 'absolute', inset: 0, background: argb(BARRIER_COLOR) }}
-        onClick={onBarrierTap}
-      />
+      <div className="tavix-popup-barrier" onClick={onBarrierTap} />
       <Popover
         visible
         mode="light"
@@ -60,7 +53,7 @@ function PopupView({ anchor, direction, content, onBarrierTap }: PopupViewProps)
         getContainer={null}
         style={{ '--z-index': String(Z_INDEX + 1) }}
       >
-        <div style={standIn} />
+        <div className="tavix-popup-anchor" style={standIn} />
       </Popover>
     </div>
   );

@@ -31,7 +31,7 @@ export function buildCustomFooter(status: FooterStatus): ReactNode {
   const text = footerText(status);
   return (
     // Its height is the pull-up's threshold.
-    <div className="tavix-refresh-footer" style={{ height: REFRESH_INDICATOR_HEIGHT }}>
+    <div className="tavix-refresh-footer">
       {text ? <StatusBox text={text} /> : <div className="tavix-refresh-footer-empty" />}
     </div>
   );

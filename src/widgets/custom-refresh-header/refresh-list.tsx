@@ -4,7 +4,7 @@
 // library's; the pull-up is the list's own, since the library's infinite scroll loads by
 // itself whenever its footer comes near, with no release step. So reaching the end, a
 // page that arrives short, or a failed page never starts a load; the next pull-up does.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useObservable } from '../../tavix-plugin/react/use-observable';
 import { lazyComponent } from '../../tavix-plugin/react/lazy-component';
 import { buildCustomFooter, REFRESH_INDICATOR_HEIGHT } from './custom-refresh-header';
@@ -22,7 +22,6 @@ export interface RefreshListProps {
   onRefresh?: () => void;
   onLoading?: () => void;
   headerTexts?: RefreshHeaderTexts;
-  style?: CSSProperties;
   children: ReactNode;
 }
 
@@ -35,15 +34,6 @@ const PullDownRefresh = lazyComponent(() => import('./pull-down-refresh').then((
 /** Fetches the pull-down's code while the page is idle, so a list opened later has it at once. */
 export const prefetchPullDown = PullDownRefresh.prefetch;
 
-const scrollStyle: CSSProperties = {
-  flex: '1 1 auto',
-  minHeight: 0,
-  height: '100%',
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  WebkitOverflowScrolling: 'touch',
-};
-
 export function RefreshList({
   controller,
   enablePullDown = true,
@@ -51,7 +41,6 @@ export function RefreshList({
   onRefresh,
   onLoading,
   headerTexts = CUSTOM_HEADER_TEXTS,
-  style,
   children,
 }: RefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -74,7 +63,7 @@ export function RefreshList({
     </>
   );
   return (
-    <div ref={scroller} className="tavix-refresh-list" style={{ ...scrollStyle, ...style }}>
+    <div ref={scroller} className="tavix-refresh-list">
       <div ref={content} className="tavix-refresh-content">
         {enablePullDown && onRefresh ? (
           <PullDownRefresh controller={controller} onRefresh={onRefresh} headerTexts={headerTexts}>

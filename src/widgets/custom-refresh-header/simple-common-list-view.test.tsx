@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerGlobalStateViews } from '../../configs/global-state-views';
 import { ViewState } from '../../tavix-plugin/core/view-state';
-import { buildCustomFooter, buildCustomHeader } from './custom-refresh-header';
+import { addStylesheets, styleOf } from '../../utils/res/testing/stylesheets';
+import { buildCustomFooter, buildCustomHeader, REFRESH_INDICATOR_HEIGHT } from './custom-refresh-header';
 import { RefreshController } from './refresh-controller';
 import { CLASSIC_HEADER_TEXTS, type FooterStatus, type HeaderStatus } from './refresh-texts';
 import { NO_VIEW_STATE, SimpleCommonListView } from './simple-common-list-view';
@@ -86,7 +87,9 @@ describe('header and footer texts', () => {
     render(buildCustomFooter(status));
     const footer = document.querySelector<HTMLElement>('.tavix-refresh-footer')!;
     expect(footer.textContent).toBe(text);
-    expect(footer.style.height).toBe('60px');
+    const removeCss = addStylesheets('src/widgets/custom-refresh-header/refresh-list.css');
+    expect(styleOf(footer, 'height')).toBe(`${REFRESH_INDICATOR_HEIGHT}px`);
+    removeCss();
   });
 });
 

@@ -1,6 +1,6 @@
 // The common refreshable list: rows from items, a tap reporting the row, the classic
 // header, the custom footer, and the page's view state in place of the rows.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { buildPartBaseView } from '../../tavix-plugin/react/state-widget';
 import { ViewState } from '../../tavix-plugin/core/view-state';
 import type { RefreshController } from './refresh-controller';
@@ -19,18 +19,16 @@ export interface SimpleCommonListViewProps<T> {
   onLoading: () => void;
   /** A ViewState, or NO_VIEW_STATE. */
   viewState: number;
-  style?: CSSProperties;
 }
 
 export function SimpleCommonListView<T>(props: SimpleCommonListViewProps<T>) {
-  const { refreshController, onRefresh, onLoading, style } = props;
+  const { refreshController, onRefresh, onLoading } = props;
   return (
     <RefreshList
       controller={refreshController}
       onRefresh={onRefresh}
       onLoading={onLoading}
       headerTexts={CLASSIC_HEADER_TEXTS}
-      style={style}
     >
       {buildListView(props)}
     </RefreshList>
@@ -53,8 +51,5 @@ function buildListView<T>({
     </div>
   );
   if (viewState === NO_VIEW_STATE || viewState === ViewState.normal) return list;
-  return <div style={stateViewArea}>{buildPartBaseView(list, viewState)}</div>;
+  return <div className="tavix-list-state">{buildPartBaseView(list, viewState)}</div>;
 }
-
-/** A state view takes the list's whole visible area. */
-const stateViewArea: CSSProperties = { flex: 1, display: 'flex' };

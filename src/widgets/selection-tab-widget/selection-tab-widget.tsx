@@ -1,8 +1,9 @@
 // A horizontally scrolling row of pill-shaped tabs. The selection lives in the page: the pill
 // shown selected is always selectIndex, a tap only reports, and 300 ms after each build the row
 // scrolls the selected tab into view.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import './selection-tab-widget.css';
+import { lengthText } from '../../utils/css-length';
 
 export interface SelectionTabWidgetProps {
   labels: readonly string[];
@@ -55,7 +56,12 @@ export function SelectionTabWidget({ labels, selectIndex, onTap, leftPadding }: 
   }, []);
 
   return (
-    <div ref={row} role="tablist" className="selection-tabs" style={{ paddingLeft: leftPadding }}>
+    <div
+      ref={row}
+      role="tablist"
+      className="selection-tabs"
+      style={{ '--tab-left-padding': lengthText(leftPadding) } as CSSProperties}
+    >
       {labels.map((label, i) => (
         <button
           key={i}

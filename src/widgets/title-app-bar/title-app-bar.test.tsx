@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installBridge } from '../../bridge/bridge-instance';
 import { MemoryHost } from '../../bridge/memory-host';
 import { ModuleBridge } from '../../bridge/module-bridge';
+import { addStylesheets, styleOf } from '../../utils/res/testing/stylesheets';
 import { TitleAppBar } from './title-app-bar';
 
 afterEach(cleanup);
@@ -21,6 +22,8 @@ describe('TitleAppBar', () => {
 
   it('takes its background from its colour', () => {
     render(<TitleAppBar backgroundColor={0xfff6f7f8} title="收入" />);
-    expect(screen.getByRole('banner').style.background).toBe('rgb(246, 247, 248)');
+    const removeCss = addStylesheets('src/widgets/title-app-bar/title-app-bar.css');
+    expect(styleOf(screen.getByRole('banner'), 'background')).toBe('rgb(246, 247, 248)');
+    removeCss();
   });
 });

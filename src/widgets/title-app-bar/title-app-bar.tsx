@@ -1,4 +1,5 @@
 // The page app bar: a back button that closes the current container page, and a centred title.
+import type { CSSProperties } from 'react';
 import backIcon from '../../assets/images/common_ic_title_back.png';
 import { popPage } from '../../bridge/navigator';
 import { argb } from '../../utils/color';
@@ -15,7 +16,7 @@ export function TitleAppBar({ backgroundColor, title, showSeparator = false }: T
   return (
     <header
       className={showSeparator ? 'title-app-bar has-separator' : 'title-app-bar'}
-      style={{ background: argb(backgroundColor) }}
+      style={{ '--app-bar-background': argb(backgroundColor) } as CSSProperties}
     >
       <button
         type="button"

@@ -1,26 +1,17 @@
 // The month guide: a bubble at the month selector saying it can be tapped.
 import closeIcon from '../../../assets/images/popup_closed_black_20.png';
 import { CommonPopupWindow } from '../../../widgets/common-popup/common-popup-window';
-import { w } from '../../../tavix-plugin/core/screen-scale';
-import { argb } from '../../../utils/color';
 import type { RefObject } from 'react';
 import type { ViewContext } from '../../../tavix-plugin/react/context-wrapper';
-import { colors } from '../../../utils/res/colors';
+import './month-guide-popup.css';
 
 function MonthGuideContent({ onClose }: { onClose: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-      <span style={{ color: argb(colors.textDark), fontSize: 14, fontWeight: 700 }}>
-        点击这里可以切换月份哦
-      </span>
+    <div className="month-guide">
+      <span className="month-guide-text">点击这里可以切换月份哦</span>
       {/* Its tap area fills the bubble's height (the bubble clips it); outside the bubble the
           barrier closes the guide as well. */}
-      <button
-        type="button"
-        className="plain-button hit-area"
-        style={{ display: 'flex', marginLeft: w(16), cursor: 'pointer' }}
-        onClick={onClose}
-      >
+      <button type="button" className="month-guide-close plain-button hit-area" onClick={onClose}>
         <img src={closeIcon} alt="关闭" width={20} height={20} />
       </button>
     </div>

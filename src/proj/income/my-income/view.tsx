@@ -41,7 +41,7 @@ import { colors } from '../../../utils/res/colors';
 import type { DoctorIncomeModeEntity } from '../bean/doctor-income-mode-entity';
 import './view.css';
 
-const BAR_BACKGROUND = 0xffffffff;
+const BAR_BACKGROUND = colors.white;
 
 export function MyIncomePage() {
   const [contextWrapper] = useState(() => new ContextWrapper());

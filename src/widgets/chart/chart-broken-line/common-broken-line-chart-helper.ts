@@ -1,11 +1,12 @@
 // Turns a series of labelled values into what the chart draws: x labels, the y
 // scale with its ticks (always from 0 to 1.25 × the largest value + 1) and points.
+import { colors } from '../../../utils/res/colors';
 import { doubleText, getShowTextInteger } from '../../../utils/math-method';
 import { pointData, type DialItem, type PointData, type TextStyle } from '../line/line-data';
 import type { ChartColorImpl } from './chart-color-impl';
 import type { CommonBrokenLineCharEntity } from './common-broken-line-char-entity';
 
-const AXIS_TEXT_STYLE: TextStyle = { color: 0xff666666, fontSize: 12 };
+const AXIS_TEXT_STYLE: TextStyle = { color: colors.textMuted, fontSize: 12 };
 /** Below this largest value the quarter ticks would crowd the axis. */
 const QUARTER_TICKS_ABOVE = 5;
 

@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { addStylesheets, styleOf } from '../../../utils/res/testing/stylesheets';
 import { CommonBrokenLineChartTrendWidget } from './common-broken-line-chart-trend-widget';
-import { RatioEnum, ratioColor } from './ratio-enum';
+import { RatioEnum } from './ratio-enum';
 
 afterEach(cleanup);
+let removeCss: () => void;
+beforeAll(() => {
+  removeCss = addStylesheets('src/widgets/chart/chart-broken-line/common-broken-line-chart-trend-widget.css');
+});
+afterAll(() => removeCss());
 
 /** The row as read aloud: texts and the icons' alternatives, in order. */
 function spoken(node: Node): string {
@@ -41,11 +47,14 @@ describe('the trend header', () => {
   });
 
   it('colours the change one colour per direction: rising red, falling green, none dark', () => {
-    expect([RatioEnum.upLitre, RatioEnum.descend, RatioEnum.none].map(ratioColor)).toEqual([
-      0xfff45959, 0xff2ed1b5, 0xff333333,
+    const colourOf = (ratioEnum: RatioEnum) =>
+      styleOf(header({ ratioEnum }).querySelector('.trend-ratio-text')!, 'color');
+    expect([RatioEnum.upLitre, RatioEnum.descend, RatioEnum.none].map(colourOf)).toEqual([
+      'rgb(244, 89, 89)',
+      'rgb(46, 209, 181)',
+      'rgb(51, 51, 51)',
     ]);
     const falling = header({ ratioEnum: RatioEnum.descend, ratioText: '-1.0%' });
     expect(falling.querySelector('img')?.getAttribute('alt')).toBe('下降');
-    expect((falling.querySelector('.trend-ratio span') as HTMLElement).style.color).toBe('rgb(46, 209, 181)');
   });
 });

@@ -1,14 +1,9 @@
 // The line above a trend chart: the period's total, its change with the direction and, for a
 // doctor within a team, the rank.
-import type { CSSProperties } from 'react';
 import descendIcon from '../../../assets/images/icon_ratio_descend.png';
 import upLitreIcon from '../../../assets/images/icon_ratio_up_litre.png';
-import { sp, w } from '../../../tavix-plugin/core/screen-scale';
-import { argb } from '../../../utils/color';
-import { RatioEnum, ratioColor } from './ratio-enum';
-
-const ACCENT_BLUE = 0xff3f64ff;
-const TEXT_COLOR = 0xff333333;
+import { RatioEnum } from './ratio-enum';
+import './common-broken-line-chart-trend-widget.css';
 
 export interface CommonBrokenLineChartTrendWidgetProps {
   totalText: string;
@@ -20,26 +15,16 @@ export interface CommonBrokenLineChartTrendWidgetProps {
 
 /** The direction icon of a change; no change takes a 1 px box. */
 export function RatioIcon({ ratio }: { ratio: RatioEnum }) {
-  if (ratio === RatioEnum.none) return <span style={{ display: 'inline-block', width: 1 }} />;
+  if (ratio === RatioEnum.none) return <span className="ratio-icon-none" />;
   return (
     <img
+      className="ratio-icon"
       src={ratio === RatioEnum.upLitre ? upLitreIcon : descendIcon}
       alt={ratio === RatioEnum.upLitre ? '上升' : '下降'}
-      style={{ width: w(24), height: w(24), verticalAlign: 'middle' }}
       draggable={false}
     />
   );
 }
-
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  flexWrap: 'wrap',
-  columnGap: w(24),
-  color: argb(TEXT_COLOR),
-  fontSize: sp(26),
-  whiteSpace: 'pre',
-};
 
 export function CommonBrokenLineChartTrendWidget({
   totalText,
@@ -49,16 +34,16 @@ export function CommonBrokenLineChartTrendWidget({
   isShowRatio,
 }: CommonBrokenLineChartTrendWidgetProps) {
   return (
-    <div className="trend-header" style={rowStyle}>
+    <div className="trend-header">
       <span className="trend-total">
         {'累计: '}
-        <span style={{ color: argb(ACCENT_BLUE), fontWeight: 700 }}>{totalText || '0'}</span>
+        <span className="trend-total-value">{totalText || '0'}</span>
       </span>
       {isShowRatio && (
-        <span className="trend-ratio" style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <span className="trend-ratio">
           {'环比 '}
           <RatioIcon ratio={ratioEnum} />
-          <span style={{ color: argb(ratioColor(ratioEnum)) }}>{` ${ratioText || '--'}`}</span>
+          <span className="trend-ratio-text" data-ratio={ratioEnum}>{` ${ratioText || '--'}`}</span>
         </span>
       )}
       {ranking !== undefined && ranking >= 1n && <span className="trend-rank">{`排名 ${ranking}`}</span>}

@@ -1,6 +1,7 @@
 // The trend chart of the team-data page: one blue line over labelled values, 92 (w) per
 // point (at least seven points wide), scrolling sideways when longer.
 import { useMemo, useRef } from 'react';
+import { withAlpha } from '../../../utils/color';
 import { BrokenLine } from '../line/broken-line';
 import { DEFAULT_LINE_COLOR, pointsLine, type PointsLine } from '../line/line-data';
 import { chartDescription } from './chart-description';
@@ -22,7 +23,7 @@ const HEIGHT_W = 538;
 const PADDING_LEFT_W = 60;
 const Y_AXIS_W = 30;
 /** The line colour at 60 % and at 0 % opacity. */
-const SHADER_COLORS = [0x99000000 | (DEFAULT_LINE_COLOR & 0xffffff), DEFAULT_LINE_COLOR & 0xffffff];
+const SHADER_COLORS = [withAlpha(DEFAULT_LINE_COLOR, 0x99), withAlpha(DEFAULT_LINE_COLOR, 0)];
 
 export function CommonBrokenLineChartWidget({
   entityList,

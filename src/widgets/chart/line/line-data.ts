@@ -1,4 +1,5 @@
 // What the broken-line painters draw: axis labels, points and lines, in data units.
+import { colors } from '../../../utils/res/colors';
 
 /** A label's look on the canvas; sizes in logical pixels, colours as 0xAARRGGBB. */
 export interface TextStyle {
@@ -15,7 +16,7 @@ export interface DialItem {
   value: number;
 }
 
-export const DEFAULT_POINT_TEXT_STYLE: TextStyle = { color: 0xff222222, fontSize: 12, fontWeight: 500 };
+export const DEFAULT_POINT_TEXT_STYLE: TextStyle = { color: colors.chartInk, fontSize: 12, fontWeight: 500 };
 
 export interface PointData {
   x: number;
@@ -51,7 +52,7 @@ export interface PointsLineOptions extends Omit<PointsLine, 'pointInnerRadius' |
   pointInnerRadius?: number;
 }
 
-export const DEFAULT_LINE_COLOR = 0xff3f64ff;
+export const DEFAULT_LINE_COLOR: number = colors.accent;
 
 /** A line with the defaults filled in: the accent blue, and a centre 1.5 px inside the ring. */
 export function pointsLine({

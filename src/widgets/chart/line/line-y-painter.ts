@@ -1,11 +1,9 @@
 // Paints the part of the chart that stays in place: the x-axis line, the y labels
 // and the dashed guides at their levels.
+import { colors } from '../../../utils/res/colors';
 import { BasePainter, type PaintOptions } from './base-painter';
 import { yTickLayout, type Size } from './chart-geometry';
 import type { DialItem } from './line-data';
-
-const AXIS_COLOR = 0xffdbdbdb;
-const GUIDE_COLOR = 0xffd9d9d9;
 
 export interface LineYPainterInput {
   yDialValues: readonly DialItem[];
@@ -23,7 +21,7 @@ export class LineYPainter extends BasePainter {
     this.fontFamily = fontFamily ?? this.fontFamily;
     const { yDialValues, yAxisWidth, yDialMax } = this.input;
     this.basePaint(ctx);
-    this.strokeLine(ctx, yAxisWidth, height, width, height, AXIS_COLOR);
+    this.strokeLine(ctx, yAxisWidth, height, width, height, colors.chartAxis);
     for (const tick of yDialValues) {
       const box = this.layoutText(ctx, tick.text, tick.textStyle);
       const layout = yTickLayout(tick, yDialMax, height, yAxisWidth, box.width, box.height);
@@ -31,7 +29,7 @@ export class LineYPainter extends BasePainter {
       if (layout.guideY === undefined) continue;
       ctx.save();
       ctx.setLineDash([4, 4]);
-      this.strokeLine(ctx, yAxisWidth, layout.guideY, width, layout.guideY, GUIDE_COLOR);
+      this.strokeLine(ctx, yAxisWidth, layout.guideY, width, layout.guideY, colors.chartGuide);
       ctx.restore();
     }
   }

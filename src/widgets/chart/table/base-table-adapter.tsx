@@ -45,7 +45,7 @@ export abstract class BaseTableAdapter<T> {
   /** The scrolling part of a row: its cells in a line, tappable as a whole. */
   buildRightWidget(bindList: readonly TableTitleEntity[], index: number): ReactNode {
     return (
-      <div style={{ display: 'flex' }} onClick={() => this.selectRow(index)}>
+      <div className="table-row-right" onClick={() => this.selectRow(index)}>
         {this.getItem(bindList, index)}
       </div>
     );

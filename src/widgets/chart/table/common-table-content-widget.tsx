@@ -1,5 +1,5 @@
 import { TableConstant } from './table-constant';
-import { cellBox, cellText } from './table-cell-style';
+import { bodyCellClass, cellWidth } from './table-cell-style';
 
 export interface CommonTableContentWidgetProps {
   text: string;
@@ -12,8 +12,12 @@ export interface CommonTableContentWidgetProps {
 /** A cell of the scrolling part of a row. */
 export function CommonTableContentWidget({ text, index, isSelected, width }: CommonTableContentWidgetProps) {
   return (
-    <div role="cell" style={cellBox(width ?? TableConstant.ellWidth, index, isSelected)}>
-      <span style={cellText}>{text}</span>
+    <div
+      role="cell"
+      className={bodyCellClass(index, isSelected)}
+      style={cellWidth(width ?? TableConstant.ellWidth)}
+    >
+      <span className="table-cell-text">{text}</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { InterceptStringUtil } from '../../../utils/string-utils';
 import { TableClickType } from './table-click-type';
+import { bodyCellClass, cellWidth } from './table-cell-style';
 import { TableConstant } from './table-constant';
-import { cellBox, selectedTextStyle } from './table-cell-style';
 
 export interface CommonTableLeftWidgetProps {
   text: string;
@@ -14,16 +14,8 @@ export interface CommonTableLeftWidgetProps {
 export function CommonTableLeftWidget({ text, index, isSelected, onClick }: CommonTableLeftWidgetProps) {
   // The collect icon of this cell is never shown, so only the text is tappable.
   return (
-    <div role="cell" style={cellBox(TableConstant.ellWidth, index, isSelected)}>
-      <span
-        onClick={() => onClick(TableClickType.leftNormal)}
-        style={{
-          ...selectedTextStyle(isSelected),
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-        }}
-      >
+    <div role="cell" className={bodyCellClass(index, isSelected)} style={cellWidth(TableConstant.ellWidth)}>
+      <span className="table-left-text" onClick={() => onClick(TableClickType.leftNormal)}>
         {InterceptStringUtil.getInterceptText(text)}
       </span>
     </div>

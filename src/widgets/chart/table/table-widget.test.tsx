@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { w } from '../../../tavix-plugin/core/screen-scale';
+import { addStylesheets, styleOf } from '../../../utils/res/testing/stylesheets';
 import { BaseTableAdapter } from './base-table-adapter';
 import { BaseTableConfig } from './base-table-config';
 import { CommonTableLeftWidget } from './common-table-left-widget';
@@ -83,6 +84,11 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
 });
 afterEach(cleanup);
+let removeCss: () => void;
+beforeAll(() => {
+  removeCss = addStylesheets('src/widgets/chart/table/table.css');
+});
+afterAll(() => removeCss());
 
 describe('TableWidget rows', () => {
   it('shows every row with its own texts although the columns are shared', () => {
@@ -110,7 +116,7 @@ describe('TableWidget rows', () => {
 
   it('paints zebra rows, and the tapped row in the selection colour in both parts', () => {
     const { adapter } = mount(patients(3));
-    const backgrounds = (index: number) => cellsOf(index).map((cell) => cell.style.background);
+    const backgrounds = (index: number) => cellsOf(index).map((cell) => styleOf(cell, 'background'));
     expect(backgrounds(0)).toEqual([WHITE, WHITE, WHITE]);
     expect(backgrounds(1)).toEqual([ZEBRA, ZEBRA, ZEBRA]);
     expect(backgrounds(2)).toEqual([WHITE, WHITE, WHITE]);
@@ -118,7 +124,7 @@ describe('TableWidget rows', () => {
     fireEvent.click(cellsOf(1)[2]);
     expect(adapter.selectedIndex).toBe(1);
     expect(backgrounds(1)).toEqual([SELECTED, SELECTED, SELECTED]);
-    expect(within(cellsOf(1)[0]).getByText('患者1').style.color).toBe('rgb(55, 96, 250)');
+    expect(styleOf(within(cellsOf(1)[0]).getByText('患者1'), 'color')).toBe('rgb(55, 96, 250)');
     expect(backgrounds(0)).toEqual([WHITE, WHITE, WHITE]);
 
     fireEvent.click(cellsOf(2)[1]);
@@ -157,14 +163,18 @@ describe('TableWidget sizes', () => {
   ])('with %i rows the box and the table have the framework heights', (count, box, table) => {
     mount(patients(count));
     const scroller = screen.getByRole('table');
-    expect(scroller.style.height).toBe(table);
-    expect(scroller.parentElement!.style.height).toBe(box);
+    expect(styleOf(scroller, 'height')).toBe(table);
+    expect(styleOf(scroller.parentElement!, 'height')).toBe(box);
   });
 
   it('sizes the cells by the columns and every row by the row height', () => {
     mount(patients(1));
-    expect(cellsOf(0).map((cell) => cell.style.width)).toEqual([w(ellWidth), w(ellWidth), w(250)]);
-    expect(cellsOf(0).map((cell) => cell.style.height)).toEqual([w(ellHeight), w(ellHeight), w(ellHeight)]);
-    expect(bodyRow(0).style.width).toBe(w(ellWidth + ellWidth + 250));
+    expect(cellsOf(0).map((cell) => styleOf(cell, 'width'))).toEqual([w(ellWidth), w(ellWidth), w(250)]);
+    expect(cellsOf(0).map((cell) => styleOf(cell, 'height'))).toEqual([
+      w(ellHeight),
+      w(ellHeight),
+      w(ellHeight),
+    ]);
+    expect(styleOf(bodyRow(0), 'width')).toBe(w(ellWidth + ellWidth + 250));
   });
 });

@@ -6,6 +6,7 @@ import type { BaseTableConfig } from './base-table-config';
 import { TableConstant } from './table-constant';
 import { addPx, cssLength } from './table-length';
 import { useElementHeight } from './use-element-height';
+import './table.css';
 
 export interface TableWidgetProps<T> {
   adapter: BaseTableAdapter<T>;
@@ -14,10 +15,8 @@ export interface TableWidgetProps<T> {
 
 // Rows kept in the DOM beyond each edge of the viewport.
 const OVERSCAN = 6;
-// Space left under the table.
+// Space left under the table (table.css pads the box by it).
 const BOTTOM_GAP_PX = 50;
-
-const stickyLeft: CSSProperties = { position: 'sticky', left: 0, zIndex: 1, flex: 'none' };
 
 /**
  * A table with a fixed header row and a fixed left column. One element scrolls both ways and
@@ -47,52 +46,18 @@ export function TableWidget<T>({ adapter, config }: TableWidgetProps<T>) {
 
   const titles = adapter.buildTitleWidget(config.titleMap);
 
+  const sizes = {
+    '--table-box-height': cssLength(addPx(tableHeight, BOTTOM_GAP_PX)),
+    '--table-height': cssLength(tableHeight),
+    '--table-content-width': contentWidth,
+    '--table-content-height': w((rowCount + 1) * TableConstant.ellHeight),
+  } as CSSProperties;
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: cssLength(addPx(tableHeight, BOTTOM_GAP_PX)),
-        maxHeight: '100%',
-        minHeight: 0,
-        paddingBottom: `${BOTTOM_GAP_PX}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'transparent',
-      }}
-    >
-      <div
-        ref={scrollRef}
-        role="table"
-        style={{
-          position: 'relative',
-          flex: '0 1 auto',
-          height: cssLength(tableHeight),
-          maxHeight: '100vh',
-          minHeight: 0,
-          overflow: 'auto',
-        }}
-      >
-        <div
-          style={{
-            position: 'relative',
-            width: contentWidth,
-            height: w((rowCount + 1) * TableConstant.ellHeight),
-          }}
-        >
-          <div
-            ref={headerRef}
-            role="row"
-            style={{
-              position: 'sticky',
-              top: 0,
-              zIndex: 2,
-              display: 'flex',
-              width: contentWidth,
-              height: w(TableConstant.ellHeight),
-              background: '#fff',
-            }}
-          >
-            <div style={{ ...stickyLeft, background: '#fff' }}>{titles[0]}</div>
+    <div className="table-box" style={sizes}>
+      <div ref={scrollRef} role="table" className="table-scroll">
+        <div className="table-content">
+          <div ref={headerRef} role="row" className="table-head">
+            <div className="table-sticky-left">{titles[0]}</div>
             {titles.slice(1).map((title, column) => (
               <Fragment key={column}>{title}</Fragment>
             ))}
@@ -101,21 +66,10 @@ export function TableWidget<T>({ adapter, config }: TableWidgetProps<T>) {
             const left = adapter.buildLeftWidget(index);
             config.bindConfigData(adapter.rows[index]);
             const right = adapter.buildRightWidget(config.getBindList(), index);
+            const offset = { '--row-top': w((index + 1) * TableConstant.ellHeight) } as CSSProperties;
             return (
-              <div
-                key={index}
-                role="row"
-                data-row-index={index}
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: w((index + 1) * TableConstant.ellHeight),
-                  display: 'flex',
-                  width: contentWidth,
-                  height: w(TableConstant.ellHeight),
-                }}
-              >
-                <div style={stickyLeft}>{left}</div>
+              <div key={index} role="row" data-row-index={index} className="table-row" style={offset}>
+                <div className="table-sticky-left">{left}</div>
                 {right}
               </div>
             );

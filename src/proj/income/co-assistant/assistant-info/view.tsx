@@ -1,6 +1,5 @@
 // One assistant's after-care service income for a month, as the signed-in doctor sees it:
 // the month bar, the assistant, the month's total and one card per service package.
-import overviewBackground from '../../../../assets/images/bg_assis_income_over.png';
 import arrowDown from '../../../../assets/images/icon_trange_down_black.png';
 import avatarPlaceholder from '../../../../assets/images/im_avator_holder_doctorsupport.png';
 import { BaseView } from '../../../../tavix-plugin/react/base-view';
@@ -138,12 +137,7 @@ function IncomeContent({ logic }: { logic: AssistantInfoLogic }) {
 
 function IncomeOverview({ total }: { total?: number }) {
   return (
-    <section
-      aria-label="诊后病程服务总计"
-      className="income-overview"
-      // The picture is an asset of the build: its address is known only here.
-      style={{ backgroundImage: `url(${overviewBackground})` }}
-    >
+    <section aria-label="诊后病程服务总计" className="income-overview">
       <div className="income-overview-title">诊后病程服务总计</div>
       <AmountText amount={total} />
     </section>

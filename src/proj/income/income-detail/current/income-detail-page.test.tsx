@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
+import { addStylesheets, styleOf } from '../../../../utils/res/testing/stylesheets';
 import { IncomeDetailLogic } from './logic';
 import { DETAIL_PATH, detailEnvelope, patients } from './testing/detail-answers';
 import { setUpDetailServer } from './testing/detail-test-server';
@@ -21,6 +22,11 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
 });
 afterEach(cleanup);
+let removeCss: () => void;
+beforeAll(() => {
+  removeCss = addStylesheets('src/widgets/chart/table/table.css');
+});
+afterAll(() => removeCss());
 
 function renderPage() {
   return render(
@@ -58,7 +64,8 @@ describe('IncomeDetailPage', () => {
 
     const headers = screen.getAllByRole('columnheader');
     expect(headers.map((cell) => cell.textContent)).toEqual(['患者', '服务', '未知', '收入']);
-    expect(headers.map((cell) => cell.style.width)).toEqual(cellsOf(0).map((cell) => cell.style.width));
+    const widthOf = (cell: HTMLElement) => styleOf(cell, 'width');
+    expect(headers.map(widthOf)).toEqual(cellsOf(0).map(widthOf));
   });
 
   it('highlights a tapped row in both parts', async () => {
@@ -75,11 +82,11 @@ describe('IncomeDetailPage', () => {
     renderPage();
     await screen.findByText('李四');
     fireEvent.click(cellsOf(1)[1]);
-    expect(cellsOf(1).map((cell) => cell.style.background)).toEqual([
+    expect(cellsOf(1).map((cell) => styleOf(cell, 'background'))).toEqual([
       'rgb(235, 239, 255)',
       'rgb(235, 239, 255)',
     ]);
-    expect(cellsOf(0)[1].style.background).toBe('rgb(255, 255, 255)');
+    expect(styleOf(cellsOf(0)[1], 'background')).toBe('rgb(255, 255, 255)');
   });
 
   it('keeps separate selections for data types 2 and 3 open at once', async () => {
@@ -108,8 +115,8 @@ describe('IncomeDetailPage', () => {
       ).getAllByRole('cell');
     await vi.waitFor(() => expect(screen.getAllByText('张三')).toHaveLength(2));
     fireEvent.click(cellsIn(2)[1]);
-    expect(cellsIn(2)[1].style.background).toBe('rgb(235, 239, 255)');
-    expect(cellsIn(3)[1].style.background).toBe('rgb(255, 255, 255)');
+    expect(styleOf(cellsIn(2)[1], 'background')).toBe('rgb(235, 239, 255)');
+    expect(styleOf(cellsIn(3)[1], 'background')).toBe('rgb(255, 255, 255)');
   });
 
   it('shows the placeholder for an answer without rows, and drops its controller when it leaves', async () => {

@@ -1,14 +1,15 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { IntParam } from '../../../../repository/income-repository';
 import { BaseView } from '../../../../tavix-plugin/react/base-view';
+import { argb } from '../../../../utils/color';
+import { colors } from '../../../../utils/res/colors';
 import { PartBaseView } from '../../../../tavix-plugin/react/state-widget';
 import { TableWidget } from '../../../../widgets/chart/table/table-widget';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
 import { DoctorIncomeCurrentMonthAdapter } from './doctor-income-current-month-adapter';
 import { IncomeDetailLogic } from './logic';
 import { incomeDetailArguments, type IncomeDetailPageProps } from './page-arguments';
-
-const fill: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+import './income-detail-page.css';
 
 function IncomeDetailBody({ logic }: { logic: IncomeDetailLogic }) {
   const { state } = logic;
@@ -20,7 +21,7 @@ function IncomeDetailBody({ logic }: { logic: IncomeDetailLogic }) {
     return made;
   });
   return (
-    <div style={fill}>
+    <div className="income-detail-body">
       <PartBaseView state={state}>
         {() =>
           state.noData ? <NoDataPlaceholder /> : <TableWidget adapter={adapter} config={state.config} />
@@ -47,7 +48,7 @@ export function IncomeDetailPage(props: IncomeDetailPageProps) {
       logic={IncomeDetailLogic}
       tag={getControllerTag(props.doctorDataType)}
       create={() => new IncomeDetailLogic(args)}
-      backgroundColor="#FFFFFF"
+      backgroundColor={argb(colors.white)}
     >
       {(logic) => <IncomeDetailBody logic={logic} />}
     </BaseView>

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cellFrame } from '../../../../widgets/chart/table/table-cell-style';
+import { w } from '../../../../tavix-plugin/core/screen-scale';
+import { addStylesheets, styleOf } from '../../../../utils/res/testing/stylesheets';
 import { TableConstant } from '../../../../widgets/chart/table/table-constant';
 import { TableTitleEntity } from '../../../../widgets/chart/table/table-title-entity';
 import { IncomeTableTitleWidget } from './income-table-title-widget';
@@ -15,12 +16,16 @@ describe('IncomeTableTitleWidget', () => {
       ['患者', new TableTitleEntity(true, 180)],
       ['收入', new TableTitleEntity(true)],
     ]);
+    const removeCss = addStylesheets('src/widgets/chart/table/table.css');
     render(<>{new IncomeTableTitleWidget(titles).getCommonTitleWidget()}</>);
-    const widths = screen.getAllByRole('columnheader').map((cell) => [cell.textContent, cell.style.width]);
+    const widths = screen
+      .getAllByRole('columnheader')
+      .map((cell) => [cell.textContent, styleOf(cell, 'width')]);
     expect(widths).toEqual([
-      ['问诊完成时间', cellFrame(320).width],
-      ['患者', cellFrame(180).width],
-      ['收入', cellFrame(TableConstant.ellWidth).width],
+      ['问诊完成时间', w(320)],
+      ['患者', w(180)],
+      ['收入', w(TableConstant.ellWidth)],
     ]);
+    removeCss();
   });
 });

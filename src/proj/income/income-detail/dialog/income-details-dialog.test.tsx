@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { OverlayRoot } from '../../../../tavix-plugin/react/overlay-root';
 import { closeTopOverlay } from '../../../../tavix-plugin/core/overlay-stack';
@@ -12,12 +12,19 @@ import { setUpDetailServer } from '../current/testing/detail-test-server';
 import { registerGlobalStateViews } from '../../../../configs/global-state-views';
 import { showIncomeDetailsDialog } from './income-details-dialog';
 import { loadSheetCodeFirst } from '../../../../tavix-plugin/react/testing/overlay-code';
+import { addStylesheets, styleOf } from '../../../../utils/res/testing/stylesheets';
 
 loadSheetCodeFirst();
 
 const server = setUpDetailServer(onePatientAnswer('服务'));
 const lines = captureDebugLines();
 beforeAll(registerGlobalStateViews);
+let removeCss: () => void;
+beforeAll(() => {
+  removeCss = addStylesheets('src/proj/income/income-detail/dialog/income-scan-details-view.css');
+});
+afterAll(() => removeCss());
+const weightOf = (text: string) => styleOf(screen.getByText(text), 'font-weight');
 afterEach(() => {
   // Sheets are kept by the module, not by the rendered tree: close them first.
   act(() => {
@@ -90,14 +97,14 @@ describe('IncomeScanDetailsView', () => {
       open(type, '扫码收入明细');
       await screen.findByText('服务');
       expect(requestedDataTypes()).toEqual([2]);
-      expect(screen.getByText('奖励').style.fontWeight).toBe('700');
+      expect(weightOf('奖励')).toBe('700');
 
       fireEvent.click(screen.getByText('未奖励'));
       await waitFor(() => expect(liveTags()).toEqual(['3']));
       expect(requestedDataTypes()).toEqual([2, 3]);
       expect(lines).toContain('onPageChanged->1');
-      expect(screen.getByText('未奖励').style.fontWeight).toBe('700');
-      expect(screen.getByText('奖励').style.fontWeight).toBe('400');
+      expect(weightOf('未奖励')).toBe('700');
+      expect(weightOf('奖励')).toBe('400');
 
       fireEvent.click(screen.getByText('奖励'));
       await waitFor(() => expect(liveTags()).toEqual(['2']));
@@ -118,14 +125,14 @@ describe('IncomeScanDetailsView', () => {
 
     swipeTo(150);
     expect(liveTags()).toEqual(['2', '3']);
-    expect(screen.getByText('奖励').style.fontWeight).toBe('700');
+    expect(weightOf('奖励')).toBe('700');
     swipeTo(375);
     expect(liveTags()).toEqual(['3']);
-    expect(screen.getByText('未奖励').style.fontWeight).toBe('700');
+    expect(weightOf('未奖励')).toBe('700');
 
     swipeTo(0);
     expect(liveTags()).toEqual(['2']);
-    expect(screen.getByText('奖励').style.fontWeight).toBe('700');
+    expect(weightOf('奖励')).toBe('700');
     await waitFor(() => expect(requestedDataTypes()).toEqual([2, 3, 2]));
   });
 
@@ -133,7 +140,7 @@ describe('IncomeScanDetailsView', () => {
     open(100, '扫码收入明细');
     await screen.findByText('服务');
     const tabs = document.querySelector<HTMLElement>('.adm-tabs')!;
-    expect(tabs.style.getPropertyValue('--fixed-active-line-width')).toBe('calc(60px * var(--w, 0.5))');
+    expect(styleOf(tabs, '--fixed-active-line-width')).toBe('calc(60px * var(--w, 0.5))');
     expect(document.querySelector<HTMLElement>('.adm-tabs-tab-line')!.style.width).toBe(
       'var(--fixed-active-line-width, 30px)',
     );

@@ -1,12 +1,10 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import type { IntParam } from '../../../../repository/income-repository';
 import { debugLog } from '../../../../tavix-plugin/core/debug-log';
-import { w } from '../../../../tavix-plugin/core/screen-scale';
-import { argb } from '../../../../utils/color';
 import { IncomeDetailPage } from '../current/income-detail-page';
 import { PageView, type PageViewHandle } from './page-view';
-import { colors } from '../../../../utils/res/colors';
+import './income-scan-details-view.css';
 
 const TAB_TITLES = ['奖励', '未奖励'] as const;
 /** The data type each tab's page asks for. */
@@ -19,15 +17,6 @@ export interface IncomeScanDetailsViewProps {
   calculateType: IntParam;
   doctorId: string;
 }
-
-const tabsStyle = {
-  flexShrink: 0,
-  '--fixed-active-line-width': w(60),
-  '--active-line-color': argb(colors.accent),
-  '--active-title-color': argb(colors.textDark),
-  '--title-font-size': '15px',
-  color: argb(colors.textDark),
-} as CSSProperties;
 
 /** A scan type's rewarded and not-rewarded rows, in two tabs. */
 export function IncomeScanDetailsView({
@@ -50,17 +39,21 @@ export function IncomeScanDetailsView({
   };
 
   return (
-    <div style={{ height: w(1000), maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="scan-details">
       <Tabs
         activeKey={String(currentIndex)}
         onChange={(key) => changePage(Number(key))}
         activeLineMode="fixed"
-        style={tabsStyle}
+        className="scan-details-tabs"
       >
         {TAB_TITLES.map((title, index) => (
           <Tabs.Tab
             key={index}
-            title={<span style={{ fontWeight: index === currentIndex ? 700 : 400 }}>{title}</span>}
+            title={
+              <span className={index === currentIndex ? 'scan-tab-title is-active' : 'scan-tab-title'}>
+                {title}
+              </span>
+            }
           />
         ))}
       </Tabs>

@@ -1,15 +1,8 @@
 // Horizontally swiped pages. Native scrolling with snap points does the swiping; a tab
 // tap animates the scroll position linearly. Only the pages in view are built, so a
 // page that leaves the view is dropped and built anew when it comes back.
-import {
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import './page-view.css';
 
 export interface PageViewHandle {
   animateToPage(index: number, durationMs: number): void;
@@ -39,26 +32,6 @@ function linearPosition(from: number, to: number, elapsedMs: number, durationMs:
   if (elapsedMs >= durationMs) return to;
   return from + ((to - from) * Math.max(0, elapsedMs)) / durationMs;
 }
-
-const scrollerStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-  overscrollBehaviorX: 'contain',
-};
-
-const pageStyle: CSSProperties = {
-  flex: '0 0 100%',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-};
 
 export function PageView({ pageCount, buildPage, onPageChanged, ref }: PageViewProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -116,9 +89,9 @@ export function PageView({ pageCount, buildPage, onPageChanged, ref }: PageViewP
   };
 
   return (
-    <div ref={scrollerRef} style={scrollerStyle} onScroll={onScroll}>
+    <div ref={scrollerRef} className="page-view" onScroll={onScroll}>
       {Array.from({ length: pageCount }, (_, page) => (
-        <div key={page} style={pageStyle} data-page-index={page}>
+        <div key={page} className="page-view-page" data-page-index={page}>
           {inView.includes(page) ? buildPage(page) : null}
         </div>
       ))}

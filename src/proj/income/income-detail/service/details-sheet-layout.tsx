@@ -1,23 +1,17 @@
 // What the two detail sheets share around their rows: the titled sheet of 1100 (w)
 // bound to its controller, and the 760 (w) list area under the header row.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PageControllerMixin } from '../../../../tavix-plugin/react/page-controller-mixin';
 import type { Controller, ControllerType } from '../../../../tavix-plugin/state/controller';
 import { w } from '../../../../tavix-plugin/core/screen-scale';
 import { BaseTitleBottomSheet } from '../../../../widgets/common-bottom-sheet/base-title-bottom-sheet';
+import './details-table.css';
 
 /** Title bar and content together. */
 const DETAILS_SHEET_HEIGHT = w(1100);
 
-const listAreaStyle: CSSProperties = {
-  height: w(760),
-  flexShrink: 0,
-  display: 'flex',
-  flexDirection: 'column',
-};
-
 export function DetailsListArea({ children }: { children: ReactNode }) {
-  return <div style={listAreaStyle}>{children}</div>;
+  return <div className="details-list-area">{children}</div>;
 }
 
 export interface DetailsSheetProps<L extends Controller> {

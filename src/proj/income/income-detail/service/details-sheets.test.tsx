@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerGlobalStateViews } from '../../../../configs/global-state-views';
 import { PageControllerMixin } from '../../../../tavix-plugin/react/page-controller-mixin';
 import type { Controller, ControllerType } from '../../../../tavix-plugin/state/controller';
@@ -14,6 +14,7 @@ import { HelperServiceDetailsLogic } from './helper-service-details-logic';
 import { HelperVerifyDetailsContent, showHelperVerifyDetailsDialog } from './helper-verify-details-dialog';
 import { HelperVerifyDetailsLogic } from './helper-verify-details-logic';
 import { loadSheetCodeFirst } from '../../../../tavix-plugin/react/testing/overlay-code';
+import { addStylesheets, styleOf } from '../../../../utils/res/testing/stylesheets';
 
 loadSheetCodeFirst();
 
@@ -21,6 +22,12 @@ const WHITE = 'rgb(255, 255, 255)';
 const GREY = 'rgb(247, 247, 247)';
 const HIGHLIGHT = 'rgb(235, 239, 255)';
 const ACCENT = 'rgb(63, 100, 255)';
+
+let removeCss: () => void;
+beforeAll(() => {
+  removeCss = addStylesheets('src/proj/income/income-detail/service/details-table.css');
+});
+afterAll(() => removeCss());
 
 beforeAll(() => {
   setDebugLogging(false);
@@ -99,15 +106,15 @@ describe('service details content', () => {
       ['用药指导', '-', '0.00'],
       ['优惠金额', '-', '-3.00'],
     ]);
-    expect(rows().map((row) => row.style.backgroundColor)).toEqual([WHITE, GREY, WHITE]);
+    expect(rows().map((row) => styleOf(row, 'background-color'))).toEqual([WHITE, GREY, WHITE]);
 
     fireEvent.click(screen.getByText('用药指导'));
     expect(logic.state.selectedIndex).toBe(1);
-    expect(rows().map((row) => row.style.backgroundColor)).toEqual([WHITE, HIGHLIGHT, WHITE]);
+    expect(rows().map((row) => styleOf(row, 'background-color'))).toEqual([WHITE, HIGHLIGHT, WHITE]);
     const [name, time] = [...rows()[1].children] as HTMLElement[];
-    expect(name.style.color).toBe(ACCENT);
-    expect(time.style.fontWeight).toBe('700');
-    expect((rows()[0].children[0] as HTMLElement).style.color).not.toBe(ACCENT);
+    expect(styleOf(name, 'color')).toBe(ACCENT);
+    expect(styleOf(time, 'font-weight')).toBe('700');
+    expect(styleOf(rows()[0].children[0], 'color')).not.toBe(ACCENT);
   });
 });
 
@@ -135,7 +142,7 @@ describe('quality-check details content', () => {
       ['李*', '-', '0.00'],
     ]);
     fireEvent.click(screen.getByText('张*'));
-    expect(rows().map((row) => row.style.backgroundColor)).toEqual([HIGHLIGHT, GREY]);
+    expect(rows().map((row) => styleOf(row, 'background-color'))).toEqual([HIGHLIGHT, GREY]);
   });
 });
 

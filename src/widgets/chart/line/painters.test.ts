@@ -1,0 +1,138 @@
+// The painters against a recording context: what they draw, in which colour and dash.
+import { describe, expect, it } from 'vitest';
+import { argb } from '../../../utils/color';
+import { colors } from '../../../utils/res/colors';
+import { pointData, pointsLine, type DialItem } from './line-data';
+import { LinePainter } from './line-painter';
+import { LineYPainter } from './line-y-painter';
+import { recordingContext, type Drawn } from './testing/recording-context';
+
+const style = { color: colors.textMuted, fontSize: 12 };
+const dial = (value: number): DialItem => ({ text: `d${value}`, textStyle: style, value });
+const SIZE = { width: 500, height: 110 };
+const LINE = pointsLine({
+  points: [2, 4, 6, 8, 10].map((y, x) => pointData(x, y, `v${x}`)),
+  lineWidth: 2,
+  shaderColors: [0x993f64ff, 0x003f64ff],
+  pointRadius: 4,
+});
+
+/** Five points at x = 0, 100, …, 400 and y = 90, 70, …, 10 on a 500 × 110 plot. */
+function paintLine(selected = { line: -1, point: -1 }, visible?: { left: number; right: number }) {
+  const painter = new LinePainter({
+    lines: [LINE],
+    selectedLineIndex: selected.line,
+    selectedPointIndex: selected.point,
+    xDialValues: [0, 1, 2, 3, 4].map(dial),
+    xDialMax: 5,
+    yDialMax: 10,
+  });
+  const recording = recordingContext();
+  painter.paint(recording.ctx, SIZE, { visible, fontFamily: 'Test Sans' });
+  return { painter, ...recording };
+}
+
+const dashed = (drawn: Drawn[]) => drawn.filter((d) => d.op === 'stroke' && d.dash.length > 0);
+const texts = (drawn: Drawn[]) => drawn.filter((d) => d.op === 'text').map((d) => d.text);
+/** The colours of the points' filled centres, last fill of each point. */
+function centreColours(drawn: Drawn[]): string[] {
+  const centres = drawn.filter(
+    (d) => d.op === 'fill' && d.path[0]?.[0] === 'A' && d.path[0][3] === LINE.pointInnerRadius,
+  );
+  const byX = new Map(centres.map((d) => [d.path[0][1], d.color]));
+  return [...byX.values()];
+}
+
+describe('LinePainter', () => {
+  it('draws the line as a smooth stroke over its gradient shadow, and keeps the points for touches', () => {
+    const { painter, drawn, gradients } = paintLine();
+    expect(painter.linePoints).toEqual([[0, 100, 200, 300, 400].map((x, i) => ({ x, y: 90 - 20 * i }))]);
+    const shadow = drawn.find((d) => d.op === 'fill' && d.color === 'gradient')!;
+    expect(shadow.path[0]).toEqual(['M', 0, 90]);
+    // Down to the plot's bottom (the y top gap of 10 off the height) and back, closed.
+    expect(shadow.path.slice(-3)).toEqual([['L', 400, 100], ['L', 0, 100], ['Z']]);
+    expect(gradients[0].stops).toEqual([
+      [0, argb(0x993f64ff)],
+      [1, argb(0x003f64ff)],
+    ]);
+    const stroke = drawn.find((d) => d.op === 'stroke' && d.path[0]?.[0] === 'M' && d.path.length > 2)!;
+    expect([stroke.color, stroke.lineWidth, stroke.path[0]]).toEqual([argb(LINE.lineColor), 2, ['M', 0, 90]]);
+    expect(drawn.indexOf(shadow)).toBeLessThan(drawn.indexOf(stroke));
+    expect(texts(drawn)).toEqual(['d0', 'd1', 'd2', 'd3', 'd4', 'v0', 'v1', 'v2', 'v3', 'v4']);
+  });
+
+  it('marks a selected point with a dashed cross-hair through it and its centre in the line colour', () => {
+    const unselected = paintLine();
+    expect(dashed(unselected.drawn)).toEqual([]);
+    expect(centreColours(unselected.drawn)).toEqual(Array(5).fill(argb(colors.white)));
+
+    const { drawn } = paintLine({ line: 0, point: 2 });
+    expect(dashed(drawn).map((d) => [d.color, d.dash, d.path])).toEqual([
+      [
+        argb(colors.chartInk),
+        [4, 4],
+        [
+          ['M', 200, 110],
+          ['L', 200, 0],
+        ],
+      ],
+      [
+        argb(colors.chartInk),
+        [4, 4],
+        [
+          ['M', 0, 50],
+          ['L', 500, 50],
+        ],
+      ],
+    ]);
+    const white = argb(colors.white);
+    expect(centreColours(drawn)).toEqual([white, white, argb(LINE.lineColor), white, white]);
+  });
+
+  it('leaves out labels and markers well outside the visible part', () => {
+    // 60 px of margin round 0..100: the points at 0 and 100 only.
+    const { drawn } = paintLine(undefined, { left: 0, right: 100 });
+    expect(texts(drawn)).toEqual(['d0', 'd1', 'v0', 'v1']);
+    expect(centreColours(drawn)).toHaveLength(2);
+  });
+});
+
+describe('LineYPainter', () => {
+  it('draws the x axis, a label per tick left of the y axis, and a dashed guide at each level but 0', () => {
+    const painter = new LineYPainter({ yDialValues: [0, 5, 10].map(dial), yAxisWidth: 30, yDialMax: 10 });
+    const { ctx, drawn } = recordingContext();
+    painter.paint(ctx, SIZE, { fontFamily: 'Test Sans' });
+    const strokes = drawn.filter((d) => d.op === 'stroke').map((d) => [d.color, d.dash, d.path]);
+    expect(strokes).toEqual([
+      [
+        argb(colors.chartAxis),
+        [],
+        [
+          ['M', 30, 110],
+          ['L', 500, 110],
+        ],
+      ],
+      [
+        argb(colors.chartGuide),
+        [4, 4],
+        [
+          ['M', 30, 60],
+          ['L', 500, 60],
+        ],
+      ],
+      [
+        argb(colors.chartGuide),
+        [4, 4],
+        [
+          ['M', 30, 10],
+          ['L', 500, 10],
+        ],
+      ],
+    ]);
+    const labels = drawn.filter((d) => d.op === 'text');
+    expect(labels.map((d) => d.text)).toEqual(['d0', 'd5', 'd10']);
+    // Each ends 6 px left of the axis: "d10" is 3 × 6 px wide at 12 px.
+    expect(labels[2].x).toBe(30 - 18 - 6);
+    expect(labels.every((d) => d.color === argb(colors.textMuted))).toBe(true);
+  });
+});
