@@ -19,7 +19,7 @@ const coveredStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', pointe
 
 /** A page whose view throws shows the error view in its own container; the other pages go on. */
 function PageFailed() {
-  return <>{TavixPluginManage.getInstance().errorView}</>;
+  return <>{TavixPluginManage.getInstance().errorView?.()}</>;
 }
 
 function logPageError(route: string) {

@@ -110,7 +110,7 @@ export class DataTeamLogic extends BaseLifeCycleController {
           this.update();
           state.showNormalViewState();
         },
-        onError: () => {},
+        onError: () => this.offerRetry(() => this.refreshData()),
       },
       { viewStateMixin: state },
     );
@@ -132,7 +132,7 @@ export class DataTeamLogic extends BaseLifeCycleController {
           this.update();
           state.showNormalViewState();
         },
-        onError: () => {},
+        onError: () => this.offerRetry(() => this.refreshData()),
       },
       { viewStateMixin: state },
     );

@@ -19,6 +19,8 @@ export interface SimpleCommonListViewProps<T> {
   onLoading: () => void;
   /** A ViewState, or NO_VIEW_STATE. */
   viewState: number;
+  /** The page's retry, offered by the error view. */
+  retry?: () => void;
   style?: CSSProperties;
 }
 
@@ -42,6 +44,7 @@ function buildListView<T>({
   itemBuilder,
   onItemClick,
   viewState,
+  retry,
 }: SimpleCommonListViewProps<T>): ReactNode {
   const list = (
     <div role="list">
@@ -53,7 +56,7 @@ function buildListView<T>({
     </div>
   );
   if (viewState === NO_VIEW_STATE || viewState === ViewState.normal) return list;
-  return <div style={stateViewArea}>{buildPartBaseView(list, viewState)}</div>;
+  return <div style={stateViewArea}>{buildPartBaseView(list, viewState, retry)}</div>;
 }
 
 /** A state view takes the list's whole visible area. */

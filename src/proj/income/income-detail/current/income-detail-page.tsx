@@ -21,7 +21,7 @@ function IncomeDetailBody({ logic }: { logic: IncomeDetailLogic }) {
   });
   return (
     <div style={fill}>
-      <PartBaseView state={state}>
+      <PartBaseView state={state} retry={logic.retry}>
         {() =>
           state.noData ? <NoDataPlaceholder /> : <TableWidget adapter={adapter} config={state.config} />
         }
