@@ -429,7 +429,7 @@ describe('the assistant page when the service fails', () => {
     const top = topPage(page);
     await page.locator('.adm-toast-main').first().waitFor();
     const shown = await shownMonth(page);
-    expect([shown.name, shown.phone, shown.total]).toEqual(['--', '--', '0.00']);
+    expect([shown.name, shown.phone, shown.total]).toEqual(['--', '--', '--']);
     expect(shown.titles.slice(0, 3)).toEqual(expected.titles.slice(0, 3));
     // Without base information there is no quality-check item, even after the last page.
     await pullUpUntil(page, cardCount(page, expected.titles.length - 1));

@@ -8,7 +8,7 @@ import './page-stack-view.css';
 
 /** A page whose view throws shows the error view in its own container; the other pages go on. */
 function PageFailed() {
-  return <>{TavixPluginManage.getInstance().errorView}</>;
+  return <>{TavixPluginManage.getInstance().errorView?.()}</>;
 }
 
 function logPageError(route: string) {

@@ -4,7 +4,7 @@
 
 /** Texts the module's pages always show, so the font's common glyphs are found ahead. */
 const SAMPLE =
-  '诊疗服务合同签署状态税务登记总收入产权平台奖励诊后病程展开收起明细患者金额次数合作医助累计完成包详情待办暂无数据加载错误质量检验年月¥：｜0123456789.-';
+  '诊疗服务合同签署状态税务登记总收入产权平台奖励诊后病程展开收起明细患者金额次数合作医助累计完成包详情待办暂无数据加载错误点击重试，质量检验年月¥：｜0123456789.-';
 
 export function warmUpFonts(root: HTMLElement): void {
   const line = document.createElement('div');

@@ -6,7 +6,8 @@ import { TavixPluginManage } from '../tavix-plugin/core/tavix-plugin-manage';
 export function registerGlobalStateViews(): void {
   TavixPluginManage.getInstance().initGlobalStateView(
     createElement(EmptyPage, { text: '暂无数据' }),
-    createElement(ErrorPage, { text: '加载错误' }),
+    (retry) =>
+      createElement(ErrorPage, { text: '加载错误', retryText: '加载错误，点击重试', onRetry: retry }),
     createElement(LoadingPage),
   );
 }

@@ -58,7 +58,7 @@ describe('start-up', () => {
     const { manage, center, init, HeaderInterceptor, API_BASE_URL } = await boot();
 
     expect((manage.emptyView as ReactElement<{ text: string }>).props.text).toBe('暂无数据');
-    expect((manage.errorView as ReactElement<{ text: string }>).props.text).toBe('加载错误');
+    expect((manage.errorView?.() as ReactElement<{ text: string }>).props.text).toBe('加载错误');
     expect(manage.loadingView).toBeDefined();
     expect(center.host).toBe(API_BASE_URL);
     expect(init).toHaveBeenCalledOnce();

@@ -176,6 +176,26 @@ describe('answers', () => {
     expect(page.state.teamTrend.value).toHaveLength(3);
   });
 
+  it.each([
+    ['the own team', 0n, TEAM],
+    ['a joined team', 1n, JOIN_TEAM],
+    ['the doctor alone', 2n, MINE],
+  ])('%s: a retry asks the failed period again once, under the loading view', async (_, dataFrom, path) => {
+    serve({ [path]: () => businessErrorEnvelope(1001, '业务异常') });
+    const page = open({ dataFrom });
+    await loaded(page, 1);
+    expect(page.state.getViewState()).toBe(ViewState.error);
+    page.changeTimeFilter(4);
+    await loaded(page, 2);
+    serve();
+    page.retry();
+    expect(page.state.getViewState()).toBe(ViewState.loading);
+    page.retry();
+    await loaded(page, 3);
+    expect(page.state.getViewState()).toBe(ViewState.normal);
+    expect(api.server.requestsTo(path).map((request) => request.json.dateType)).toEqual([1, 5, 5]);
+  });
+
   it('an answer to a period left behind is dropped when it arrives after the newer one', async () => {
     let releaseFirst!: () => void;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));

@@ -105,7 +105,7 @@ export class DataTeamLogic extends BaseLifeCycleController {
           this.update();
           state.showNormalViewState();
         },
-        onError: () => {},
+        onError: () => this.offerRetry(() => this.refreshData()),
       },
       { viewStateMixin: state },
     );
@@ -127,7 +127,7 @@ export class DataTeamLogic extends BaseLifeCycleController {
           this.update();
           state.showNormalViewState();
         },
-        onError: () => {},
+        onError: () => this.offerRetry(() => this.refreshData()),
       },
       { viewStateMixin: state },
     );

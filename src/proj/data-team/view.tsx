@@ -50,7 +50,9 @@ function DataTeamBody({ logic }: { logic: DataTeamLogic }) {
           ))}
         </Tabs>
         <PeriodRow logic={logic} />
-        <PartBaseView state={state}>{() => <DataTeamContent logic={logic} />}</PartBaseView>
+        <PartBaseView state={state} retry={logic.retry}>
+          {() => <DataTeamContent logic={logic} />}
+        </PartBaseView>
       </div>
     </>
   );

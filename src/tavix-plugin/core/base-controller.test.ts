@@ -134,3 +134,30 @@ describe('answers for a selection no longer shown', () => {
     expect(seen).toEqual(['April']);
   });
 });
+
+describe('the retry of a failure', () => {
+  class RetryingLogic extends BaseLifeCycleController {
+    asked = 0;
+    fail(): void {
+      this.offerRetry(() => (this.asked += 1));
+    }
+  }
+
+  it.each<[string, (logic: RetryingLogic) => void, number]>([
+    ['one tap asks again once', (logic) => logic.retry(), 1],
+    ['a second tap before the next failure asks nothing', (logic) => (logic.retry(), logic.retry()), 1],
+    ['each failure is asked again once', (logic) => (logic.retry(), logic.fail(), logic.retry()), 2],
+    ['another selection forgets the failure', (logic) => (logic.startSelection(), logic.retry()), 0],
+  ])('%s', (_, taps, asked) => {
+    const logic = new RetryingLogic();
+    logic.fail();
+    taps(logic);
+    expect(logic.asked).toBe(asked);
+  });
+
+  it('asks nothing without a failure', () => {
+    const logic = new RetryingLogic();
+    logic.retry();
+    expect(logic.asked).toBe(0);
+  });
+});

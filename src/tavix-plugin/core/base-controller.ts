@@ -7,6 +7,8 @@ import { debugLog } from './debug-log';
 export abstract class BaseLifeCycleController extends HttpMixin {
   /** The requests made for what the page shows now (its month, category, first page). */
   private selectionRequests: Subscription[] = [];
+  /** What the error view's retry asks again; set by the failure the error view shows. */
+  private askAgain: (() => void) | undefined;
 
   /**
    * What the page shows changes (another month, category or period, a reload from the first
@@ -19,7 +21,24 @@ export abstract class BaseLifeCycleController extends HttpMixin {
       this.removeSubscription(subscription);
     }
     this.selectionRequests = [];
+    // A failure of the old selection is not the new one's to retry.
+    this.askAgain = undefined;
   }
+
+  /** The failure that leaves the error view: `askAgain` asks again exactly what failed. */
+  protected offerRetry(askAgain: () => void): void {
+    this.askAgain = askAgain;
+  }
+
+  /**
+   * The error view's retry: asks again what failed, once. A tap while that reload is on its
+   * way finds nothing left to ask. A bound function, so a view hands it on as it is.
+   */
+  readonly retry = (): void => {
+    const ask = this.askAgain;
+    this.askAgain = undefined;
+    ask?.();
+  };
 
   /** A request for the current selection: its answer is delivered only while no startSelection() came after it. */
   requestForSelection<T>(

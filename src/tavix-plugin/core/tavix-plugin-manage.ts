@@ -24,10 +24,15 @@ export class TavixPluginManage {
   toast: ((text: string) => void) | undefined;
 
   loadingView: ReactNode | undefined;
-  errorView: ReactNode | undefined;
+  /** The error view; with a retry, it offers to ask again what failed. */
+  errorView: ((retry?: () => void) => ReactNode) | undefined;
   emptyView: ReactNode | undefined;
 
-  initGlobalStateView(emptyView: ReactNode, errorView: ReactNode, loadingView: ReactNode): void {
+  initGlobalStateView(
+    emptyView: ReactNode,
+    errorView: (retry?: () => void) => ReactNode,
+    loadingView: ReactNode,
+  ): void {
     this.loadingView = loadingView;
     this.emptyView = emptyView;
     this.errorView = errorView;

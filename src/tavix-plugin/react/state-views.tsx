@@ -47,6 +47,19 @@ export function EmptyPage(props: BaseStateViewConfig) {
   return <TextStateView {...props} />;
 }
 
-export function ErrorPage(props: BaseStateViewConfig) {
-  return <TextStateView {...props} />;
+export interface ErrorStateViewConfig extends BaseStateViewConfig {
+  /** The text in place of `text` when the page can ask again. */
+  retryText: string;
+  onRetry?: () => void;
+}
+
+export function ErrorPage({ text, retryText, onRetry }: ErrorStateViewConfig) {
+  if (onRetry === undefined) return <TextStateView text={text} />;
+  return (
+    <div className="tavix-state-view">
+      <button type="button" className="tavix-state-view-retry" onClick={onRetry}>
+        {retryText}
+      </button>
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TavixPluginManage } from '../core/tavix-plugin-manage';
 import { BaseState } from '../core/base-state';
 import { EmptyPage, ErrorPage, LoadingPage } from './state-views';
@@ -10,7 +10,7 @@ import { ViewState } from '../core/view-state';
 beforeAll(() => {
   TavixPluginManage.getInstance().initGlobalStateView(
     <EmptyPage text="暂无数据" />,
-    <ErrorPage text="加载错误" />,
+    (retry) => <ErrorPage text="加载错误" retryText="加载错误，点击重试" onRetry={retry} />,
     <LoadingPage />,
   );
 });
@@ -57,5 +57,22 @@ describe('PartBaseView', () => {
 
     act(() => state.showViewState(ViewState.error));
     expect(shown()).toBe('加载错误');
+  });
+
+  it("offers the page's retry in the error view only, and a tap calls it once", () => {
+    const state = new BaseState();
+    const retry = vi.fn();
+    render(
+      <PartBaseView state={state} retry={retry}>
+        <p>content</p>
+      </PartBaseView>,
+    );
+    for (const viewState of [ViewState.loading, ViewState.empty, ViewState.normal]) {
+      act(() => state.showViewState(viewState));
+      expect(screen.queryByRole('button')).toBeNull();
+    }
+    act(() => state.showViewState(ViewState.error));
+    fireEvent.click(screen.getByRole('button', { name: '加载错误，点击重试' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

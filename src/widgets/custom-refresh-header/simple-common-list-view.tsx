@@ -19,6 +19,8 @@ export interface SimpleCommonListViewProps<T> {
   onLoading: () => void;
   /** A ViewState, or NO_VIEW_STATE. */
   viewState: number;
+  /** The page's retry, offered by the error view. */
+  retry?: () => void;
 }
 
 export function SimpleCommonListView<T>(props: SimpleCommonListViewProps<T>) {
@@ -40,6 +42,7 @@ function buildListView<T>({
   itemBuilder,
   onItemClick,
   viewState,
+  retry,
 }: SimpleCommonListViewProps<T>): ReactNode {
   const list = (
     <div role="list">
@@ -51,5 +54,5 @@ function buildListView<T>({
     </div>
   );
   if (viewState === NO_VIEW_STATE || viewState === ViewState.normal) return list;
-  return <div className="tavix-list-state">{buildPartBaseView(list, viewState)}</div>;
+  return <div className="tavix-list-state">{buildPartBaseView(list, viewState, retry)}</div>;
 }

@@ -268,21 +268,74 @@ describe('MyIncomeLogic failures', () => {
     expect(state.serviceList.map((item) => item.patientNameEncrypt)).toEqual(['A', 'B']);
   });
 
+  // The overview alone decides the error view: the silent requests after it leave it standing.
   it.each([
-    ['the base information fails too', businessError, ViewState.error],
-    // A later silent success clears the error, as every page of the module does.
-    ['the base information succeeds', successEnvelope({}), ViewState.normal],
-  ])('an overview failure shows its toast; when %s the page ends %i', async (_, baseInfo, final) => {
-    serve({
-      [OVERVIEW]: () => businessError,
-      [BASE_INFO]: () => baseInfo,
-      [SERVICE]: () => servicePage([], false),
-    });
+    ['the base information fails too', businessError, 0],
+    ['the base information succeeds', successEnvelope({}), 1],
+  ])(
+    'an overview failure shows its toast and the error view stays when %s',
+    async (_, baseInfo, services) => {
+      serve({
+        [OVERVIEW]: () => businessError,
+        [BASE_INFO]: () => baseInfo,
+        [SERVICE]: () => servicePage(['张*'], false),
+      });
+      const { state } = open();
+      await settled(() => expect(toasts).toContain('业务异常(1001)'));
+      await settled(() => expect(count(SERVICE)).toBe(services));
+      await settled(() => expect(api.server.received).toHaveLength(3 + services));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(state.viewState.value).toBe(ViewState.error);
+      expect(state.mode2Income.doctorIncomeConsultTotal).toBeUndefined();
+      expect(totalIncome(state)).toBeUndefined();
+    },
+  );
+});
+
+describe('MyIncomeLogic retry', () => {
+  it.each([
+    ['the overview', [OVERVIEW], [OVERVIEW]],
+    // The service pages follow the base information.
+    ['the overview and the base information', [OVERVIEW, BASE_INFO], [OVERVIEW, BASE_INFO, SERVICE]],
+    ['the overview and the service page', [OVERVIEW, SERVICE], [OVERVIEW, SERVICE]],
+  ])('after %s failed, one tap asks again exactly that, a second tap nothing', async (_, fails, asked) => {
+    let broken = true;
+    serve(
+      Object.fromEntries(
+        fails.map((path) => [path, (body: JsonObject) => (broken ? businessError : quiet[path](body))]),
+      ),
+    );
     const { state } = open();
-    await settled(() => expect(toasts).toContain('业务异常(1001)'));
-    await settled(() => expect(count(SERVICE)).toBe(final === ViewState.normal ? 1 : 0));
-    await settled(() => expect(state.viewState.value).toBe(final));
-    expect(state.mode2Income.doctorIncomeConsultTotal).toBeUndefined();
+    await settled(() => expect(state.viewState.value).toBe(ViewState.error));
+    await settled(() => expect(toasts).toHaveLength(fails.length));
+    // Every request of the opening has been answered before the count starts.
+    await settled(() => expect(logic!.hasOpenRequests).toBe(false));
+    const before = api.server.received.length;
+
+    broken = false;
+    logic!.retry();
+    expect(state.viewState.value).toBe(ViewState.loading);
+    logic!.retry();
+    await settled(() => expect(state.viewState.value).toBe(ViewState.normal));
+    await settled(() => expect(totalIncome(state)).toBe(100));
+    const retried = api.server.received.slice(before).map((request) => request.path);
+    expect(retried.sort()).toEqual([...asked].sort());
+    expect(count(MODE)).toBe(1);
+  });
+
+  it('a month change forgets the failure of the month left: a retry then asks nothing', async () => {
+    let broken = true;
+    serve({ [OVERVIEW]: () => (broken ? businessError : quiet[OVERVIEW]({})) });
+    const { state } = open();
+    await settled(() => expect(state.viewState.value).toBe(ViewState.error));
+    broken = false;
+    logic!.onMonthChanged(APRIL);
+    await settled(() => expect(state.viewState.value).toBe(ViewState.normal));
+    await settled(() => expect(logic!.hasOpenRequests).toBe(false));
+    const before = api.server.received.length;
+    logic!.retry();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(api.server.received.length).toBe(before);
   });
 });
 

@@ -6,7 +6,13 @@ import { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-re
 import { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { localFlagStore, type FlagStore } from './flag-store';
-import { beneficiaryId, formatStatDate, formatStatMonth, qualityCheckItem } from '../shared/income-rules';
+import {
+  beneficiaryId,
+  formatStatDate,
+  formatStatMonth,
+  qualityCheckItem,
+  type TotalSource,
+} from '../shared/income-rules';
 import { MyIncomeState } from './state';
 
 export const MONTH_POP_KEY = 'income_show_month_pop';
@@ -37,6 +43,8 @@ export class MyIncomeLogic extends BaseLifeCycleController {
   private readonly monthGuide: MonthGuide;
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
   private dismissGuide: (() => void) | undefined;
+  /** The month's requests that failed: the error view's retry asks them again. */
+  private readonly failedSources = new Set<TotalSource>();
 
   constructor({
     monthGuide,
@@ -82,6 +90,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     state.mode2Income = new DoctorMode2IncomeEntity();
     state.baseInfo = new DoctorIncomeBaseInfoResponse();
     state.missingSources.clear();
+    this.failedSources.clear();
     this._resetServiceData();
     this.getMode2IncomeByMonth();
     this.requestDoctorIncomeBaseInfo();
@@ -112,6 +121,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     const { state } = this;
     state.showLoadViewState();
     state.missingSources.add('overview');
+    this.failedSources.delete('overview');
     this.requestForSelection(
       this.repository.getMode2IncomeList(
         UserCenter.getInstance().userId,
@@ -124,7 +134,10 @@ export class MyIncomeLogic extends BaseLifeCycleController {
           state.showNormalViewState();
           this.update();
         },
+        // The overview alone decides the error view; its retry asks again all that failed.
         onError: () => {
+          this.failedSources.add('overview');
+          this.offerRetry(() => this.askFailedAgain());
           this.update();
         },
       },
@@ -132,10 +145,22 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     );
   }
 
-  /** The service pages follow the base information, so each reads its own month's figures. */
+  /** The failed requests of the month again; the service pages follow the base information. */
+  private askFailedAgain(): void {
+    const failed = new Set(this.failedSources);
+    if (failed.has('overview')) this.getMode2IncomeByMonth();
+    if (failed.has('baseInfo')) this.requestDoctorIncomeBaseInfo();
+    else if (failed.has('servicePage')) this.requestDoctorServiceList();
+  }
+
+  /**
+   * The service pages follow the base information, so each reads its own month's figures.
+   * Neither touches the view state: the overview's failure keeps the error view.
+   */
   requestDoctorIncomeBaseInfo(): void {
     const { state } = this;
     state.missingSources.add('baseInfo');
+    this.failedSources.delete('baseInfo');
     this.requestForSelection(
       this.repository.requestDoctorIncomeBaseInfo(
         state.currentUcUserId ?? '',
@@ -148,11 +173,12 @@ export class MyIncomeLogic extends BaseLifeCycleController {
           this.requestDoctorServiceList();
         },
         onError: () => {
+          this.failedSources.add('baseInfo');
           this._resetServiceData();
           this.update();
         },
       },
-      { viewStateMixin: state, showViewState: false, isUseDone: true },
+      { showViewState: false },
     );
   }
 
@@ -161,6 +187,7 @@ export class MyIncomeLogic extends BaseLifeCycleController {
     const { state } = this;
     const month = formatStatMonth(state.selectedMonth);
     state.missingSources.add('servicePage');
+    this.failedSources.delete('servicePage');
     state.servicePager.request(this, {
       firstPage: false,
       ask: (pageNo) =>
@@ -172,9 +199,12 @@ export class MyIncomeLogic extends BaseLifeCycleController {
         state.missingSources.delete('servicePage');
         this.update();
       },
-      // The toast has said so; the next pull-up asks for the same page.
-      onError: () => this.update(),
-      options: { viewStateMixin: state, showViewState: false, isUseDone: true },
+      // The toast has said so; the next pull-up (or a retry) asks for the same page.
+      onError: () => {
+        this.failedSources.add('servicePage');
+        this.update();
+      },
+      options: { showViewState: false },
     });
   }
 

@@ -5,7 +5,7 @@ import { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-re
 import { DoctorIncomeModeEntity } from '../bean/doctor-income-mode-entity';
 import { DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
-import type { TotalSource } from '../shared/income-rules';
+import { TOTAL_SOURCES, type TotalSource } from '../shared/income-rules';
 
 /** Everything the my-income page shows, for the selected month. */
 export class MyIncomeState extends BaseState {
@@ -17,8 +17,8 @@ export class MyIncomeState extends BaseState {
   baseInfo = new DoctorIncomeBaseInfoResponse();
   /** The service items: paged in after the base information, the quality-check item last. */
   readonly servicePager = new Pager<IncomePrescriptionCommonModel>();
-  /** The month's requests on their way or failed, which leave its total unknown. */
-  readonly missingSources = new Set<TotalSource>();
+  /** The month's requests not yet asked, on their way or failed, which leave its total unknown. */
+  readonly missingSources = new Set<TotalSource>(TOTAL_SOURCES);
   isServiceExpanded = true;
 
   constructor(now: Date = new Date()) {

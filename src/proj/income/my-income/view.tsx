@@ -181,7 +181,7 @@ function IncomeList({ logic, monthKey }: { logic: MyIncomeLogic; monthKey: Month
           )}
         </>
       ) : (
-        <div className="income-state-view">{buildPartBaseView(null, viewState)}</div>
+        <div className="income-state-view">{buildPartBaseView(null, viewState, logic.retry)}</div>
       )}
     </RefreshList>
   );

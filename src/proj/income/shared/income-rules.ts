@@ -22,7 +22,8 @@ const PICKABLE_PAST_MONTHS = 3;
 const dates = new DateTimeUtils();
 
 /** The month's requests whose figures the total is made of. */
-export type TotalSource = 'overview' | 'baseInfo' | 'servicePage';
+export const TOTAL_SOURCES = ['overview', 'baseInfo', 'servicePage'] as const;
+export type TotalSource = (typeof TOTAL_SOURCES)[number];
 
 /** What the visibility rules and the total read. */
 export interface IncomeFigures {

@@ -38,7 +38,9 @@ describe('the sheet an item opens', () => {
 describe('the two-size amount', () => {
   it.each<[number | undefined, string, string]>([
     [12.5, '12.', '50'],
-    [undefined, '0.', '00'],
+    // Not known yet, or failed: never a zero income.
+    [undefined, '--', ''],
+    [0, '0.', '00'],
     [-3, '-3.', '00'],
     [1234567.891, '1234567.', '89'],
   ])('%s is %s large and %s small', (amount, large, small) => {

@@ -77,6 +77,8 @@ describe('first load', () => {
     expect(api.toasts).toEqual(['业务异常(1001)']);
     expect(patients(logic)).toEqual(['2024-05/1-0', '2024-05/1-1']);
     expect(logic.state.baseInfo.toJson()).toMatchObject({ doctorHelperName: null, totalIncomeAmount: null });
+    // Not a zero income: the total is not known.
+    expect(logic.state.total).toBeUndefined();
   });
 
   it('a failed first page ends in the error view; the base information stays', async () => {
@@ -87,6 +89,38 @@ describe('first load', () => {
     expect(updates()).toBe(1);
     expect(logic.state.baseInfo.doctorHelperName).toBe('王晓梅');
     expect(logic.state.incomeList).toEqual([]);
+  });
+});
+
+describe('the retry of a failed first page', () => {
+  it.each([
+    ['the first page', [HELPER_ITEMS], [HELPER_ITEMS]],
+    // The items follow the base information.
+    [
+      'the base information and the first page',
+      [HELPER_BASE_INFO, HELPER_ITEMS],
+      [HELPER_BASE_INFO, HELPER_ITEMS],
+    ],
+  ])('after %s failed, one tap asks again exactly that, a second tap nothing', async (_, fails, asked) => {
+    let broken = true;
+    const answer = (path: string, ok: (request: RecordedRequest) => string) =>
+      api.server.answer(path, (request) =>
+        broken && fails.includes(path) ? businessErrorEnvelope(1001, '业务异常') : ok(request),
+      );
+    answer(HELPER_BASE_INFO, () => successEnvelope({ doctorHelperName: '王晓梅', totalIncomeAmount: 12.5 }));
+    answer(HELPER_ITEMS, (request) => itemPage(request));
+    const { logic } = open();
+    await vi.waitFor(() => expect(logic.state.getViewState()).toBe(ViewState.error));
+    expect(logic.state.total).toBe(fails.includes(HELPER_BASE_INFO) ? undefined : 12.5);
+    const before = api.server.received.length;
+
+    broken = false;
+    logic.retry();
+    expect(logic.state.getViewState()).toBe(ViewState.loading);
+    logic.retry();
+    await vi.waitFor(() => expect(logic.state.getViewState()).toBe(ViewState.normal));
+    expect(api.server.received.slice(before).map((request) => request.path)).toEqual(asked);
+    expect([logic.state.total, patients(logic)]).toEqual([12.5, ['2024-05/1-0', '2024-05/1-1']]);
   });
 });
 

@@ -17,6 +17,8 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
 
   readonly state: AssistantInfoState;
   readonly repository: IIncomeRepository;
+  /** The month's base information failed: a retry asks it again, and the items after it. */
+  private baseInfoFailed = false;
 
   constructor(
     { dhUcUserId }: AssistantInfoArguments,
@@ -56,6 +58,7 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
     this.startSelection();
     state.selectedMonth = month;
     state.baseInfo = new IncomeBaseInfoBean();
+    state.baseInfoLoaded = false;
     this.update();
     this.refreshAll();
   }
@@ -64,6 +67,7 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
   requestDoctorHelperIncomeBaseInfo(): void {
     const { state } = this;
     state.showLoadViewState();
+    this.baseInfoFailed = false;
     this.requestForSelection(
       this.repository.getDoctorHelperIncomeBaseInfo(
         this.selectedYearMonth(),
@@ -73,10 +77,14 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
       {
         onSuccess: (baseInfo) => {
           state.baseInfo = baseInfo;
+          state.baseInfoLoaded = true;
           this.requestDoctorHelperIncomeList();
         },
         // The toast has said it; the header shows "--" and no quality-check item is made.
-        onError: () => this.requestDoctorHelperIncomeList(),
+        onError: () => {
+          this.baseInfoFailed = true;
+          this.requestDoctorHelperIncomeList();
+        },
       },
       { showViewState: false },
     );
@@ -98,9 +106,19 @@ export class AssistantInfoLogic extends BaseLifeCycleController {
         this.update();
       },
       // The toast has said so; loaded items stay and the next pull-up asks for the same page.
-      onError: () => this.update(),
+      // A failed first page leaves the error view: its retry asks again what failed.
+      onError: () => {
+        if (firstPage) this.offerRetry(() => this.askFailedAgain());
+        this.update();
+      },
       options: { viewStateMixin: state, showViewState: firstPage },
     });
+  }
+
+  /** The first page again, after the base information when that failed too. */
+  private askFailedAgain(): void {
+    if (this.baseInfoFailed) this.requestDoctorHelperIncomeBaseInfo();
+    else this.requestDoctorHelperIncomeList();
   }
 
   /** The quality-check item of the month the items were asked for, when the checks earned anything. */

@@ -11,6 +11,8 @@ export class AssistantInfoState extends BaseState {
   readonly currentUserId: string | undefined = UserCenter.getInstance().userId;
   selectedMonth: Date;
   baseInfo = new IncomeBaseInfoBean();
+  /** The month's base information is in (not on its way, not failed). */
+  baseInfoLoaded = false;
   /** The month's items, the quality-check item last once every page is in. */
   readonly pager = new Pager<IncomePrescriptionCommonModel>();
 
@@ -21,6 +23,11 @@ export class AssistantInfoState extends BaseState {
   ) {
     super();
     this.selectedMonth = now;
+  }
+
+  /** The month's total; undefined while it is not known, so that it never reads as a zero income. */
+  get total(): number | undefined {
+    return this.baseInfoLoaded ? (this.baseInfo.totalIncomeAmount ?? 0) : undefined;
   }
 
   /** The items loaded so far, and the quality-check item last once every page is in. */

@@ -59,7 +59,7 @@ function AssistantInfoBody({ logic }: { logic: AssistantInfoLogic }) {
       <TitleAppBar backgroundColor={colors.white} title="收入" showSeparator />
       <MonthBar logic={logic} />
       <div className="assistant-info-body">
-        <PartBaseView state={state}>
+        <PartBaseView state={state} retry={logic.retry}>
           {() => (
             <RefreshList
               controller={state.refreshController}
@@ -125,7 +125,7 @@ function IncomeContent({ logic }: { logic: AssistantInfoLogic }) {
   };
   return (
     <>
-      <IncomeOverview total={state.baseInfo.totalIncomeAmount} />
+      <IncomeOverview total={state.total} />
       {state.incomeList.length === 0 ? (
         <div className="assistant-no-items">暂无数据</div>
       ) : (

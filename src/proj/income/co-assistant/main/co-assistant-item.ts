@@ -30,9 +30,9 @@ export function toCoAssistantItem(entity: CoAssistantListEntity): CoAssistantIte
   };
 }
 
-/** The card offers "待办详情" for any link the service sent. */
+/** The card offers "待办详情" only for a link its tap opens. */
 export function hasTodoLink(item: CoAssistantItem): boolean {
-  return (item.jumpUrl ?? '') !== '';
+  return webPageAddress(item.jumpUrl) !== undefined;
 }
 
 /**

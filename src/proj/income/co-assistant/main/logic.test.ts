@@ -10,7 +10,8 @@ import {
   successEnvelope,
 } from '../../../../repository/testing/api-test-server';
 import { parseJson } from '../../../../tavix-plugin/http/json';
-import type { CoAssistantItem } from './co-assistant-item';
+import { ViewState } from '../../../../tavix-plugin/core/view-state';
+import { hasTodoLink, type CoAssistantItem } from './co-assistant-item';
 import { CoAssistantMainLogic } from './logic';
 
 const ASSISTANTS = '/health-recommend/beneficiary/income/doctor/bindDoctorHelper/time/list';
@@ -86,6 +87,22 @@ describe('loading the list', () => {
     expect(api.toasts).toEqual([toast]);
     expect(logic.state).toMatchObject({ items: [], noData: false });
   });
+
+  it('a failure shows the error view; one retry asks once under the loading view, a second tap nothing', async () => {
+    let broken = true;
+    api.server.answer(ASSISTANTS, () =>
+      broken ? businessErrorEnvelope(1001, '业务异常') : successEnvelope([{ doctorHelperName: '王晓梅' }]),
+    );
+    const { logic } = open();
+    await vi.waitFor(() => expect(logic.state.getViewState()).toBe(ViewState.error));
+    broken = false;
+    logic.retry();
+    expect(logic.state.getViewState()).toBe(ViewState.loading);
+    logic.retry();
+    await vi.waitFor(() => expect(logic.state.items).toHaveLength(1));
+    expect(logic.state.getViewState()).toBe(ViewState.normal);
+    expect(api.server.received).toHaveLength(2);
+  });
 });
 
 describe('taps', () => {
@@ -141,6 +158,24 @@ describe('taps', () => {
     new CoAssistantMainLogic().onTodoDetailTap(item({ jumpUrl }));
     expect(host.messages).toEqual([]);
     expect(debugLines).toEqual([`to-do link ignored: not an http or https address (scheme ${scheme})`]);
+  });
+
+  // One rule: the entry shows exactly for the links its tap opens.
+  it.each<[string | undefined, boolean]>([
+    ['https://x.test/todo?id=1', true],
+    ['HTTP://x.test/b', true],
+    ['/doctor-helper/todo', false],
+    ['//x.test/todo', false],
+    ['tavixapp://todo', false],
+    ['javascript:alert(1)', false],
+    ['https://', false],
+    ['', false],
+    [undefined, false],
+  ])('"待办详情" for %j shows %s, and a tap opens the web view exactly then', (jumpUrl, opens) => {
+    const todo = item({ jumpUrl });
+    expect(hasTodoLink(todo)).toBe(opens);
+    new CoAssistantMainLogic().onTodoDetailTap(todo);
+    expect(host.messages).toHaveLength(opens ? 1 : 0);
   });
 
   it('"待办详情" without a link does nothing at all', () => {

@@ -31,7 +31,7 @@ export class CoAssistantMainLogic extends BaseLifeCycleController {
     this.loadData();
   }
 
-  /** Loaded once: the page has no pull-down and no reload on return. */
+  /** Loaded once (no pull-down, no reload on return); a failure's error view asks again. */
   loadData(): void {
     const { state } = this;
     state.showLoadViewState();
@@ -44,8 +44,11 @@ export class CoAssistantMainLogic extends BaseLifeCycleController {
           state.noData = state.items.length === 0;
           this.update();
         },
-        // The toast has said it; the list keeps what it showed.
-        onError: () => this.update(),
+        // The toast has said it; the error view offers to ask again.
+        onError: () => {
+          this.offerRetry(() => this.loadData());
+          this.update();
+        },
       },
       { viewStateMixin: state },
     );

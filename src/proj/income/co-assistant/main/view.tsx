@@ -2,6 +2,9 @@
 // way to the assistant's income page and, where there is one, to the to-do page.
 import arrowIcon from '../../../../assets/images/icon_schedule_add_next_time.png';
 import { BaseView } from '../../../../tavix-plugin/react/base-view';
+import { buildPartBaseView } from '../../../../tavix-plugin/react/state-widget';
+import { useObservable } from '../../../../tavix-plugin/react/use-observable';
+import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import { argb } from '../../../../utils/color';
 import { colors } from '../../../../utils/res/colors';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
@@ -23,14 +26,21 @@ export function CoAssistantMainPage() {
   );
 }
 
-/** The view state is not shown: while loading, and after a failure, the area stays as it was. */
+/**
+ * The loading and error views stand in for the list, so a failure never reads as a list
+ * with nobody on it; an answer without assistants shows the list's own placeholder.
+ */
 function CoAssistantMainBody({ logic }: { logic: CoAssistantMainLogic }) {
   const { items, noData } = logic.state;
+  const viewState = useObservable(logic.state.viewState);
+  const loadingOrFailed = viewState === ViewState.loading || viewState === ViewState.error;
   return (
     <>
       <TitleAppBar backgroundColor={colors.white} title="合作医助" />
       <div className="co-assistant-list">
-        {noData ? (
+        {loadingOrFailed ? (
+          buildPartBaseView(null, viewState, logic.retry)
+        ) : noData ? (
           <div className="co-assistant-no-data">
             <NoDataPlaceholder />
           </div>

@@ -22,7 +22,7 @@ function IncomeDetailBody({ logic }: { logic: IncomeDetailLogic }) {
   });
   return (
     <div className="income-detail-body">
-      <PartBaseView state={state}>
+      <PartBaseView state={state} retry={logic.retry}>
         {() =>
           state.noData ? <NoDataPlaceholder /> : <TableWidget adapter={adapter} config={state.config} />
         }

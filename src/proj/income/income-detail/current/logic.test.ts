@@ -127,6 +127,21 @@ describe('IncomeDetailLogic answers', () => {
     expect([logic.state.noData, logic.state.detailRows.length]).toEqual([false, 0]);
   });
 
+  it('a failure leaves the error view; one retry asks again once, under the loading view', async () => {
+    server.answer(DETAIL_PATH, '{"success":false,"code":1001,"msg":"业务异常"}');
+    const logic = openPage();
+    await answered(logic);
+    expect(logic.state.getViewState()).toBe(ViewState.error);
+    server.answer(DETAIL_PATH, detailEnvelope([['patientName', '患者']], patients('李四')));
+    logic.retry();
+    expect(logic.state.getViewState()).toBe(ViewState.loading);
+    logic.retry();
+    await answered(logic);
+    expect(logic.state.getViewState()).toBe(ViewState.normal);
+    expect(logic.state.detailRows.map((row) => row.patientName)).toEqual(['李四']);
+    expect(server.received).toHaveLength(2);
+  });
+
   it('logs each column of an answer once, the first too', async () => {
     server.answer(
       DETAIL_PATH,

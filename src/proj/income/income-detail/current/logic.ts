@@ -28,6 +28,7 @@ export class IncomeDetailLogic extends BaseLifeCycleController {
     this._refreshDateCenterNetwork();
   }
 
+  /** The table's one request; its failure leaves the error view, whose retry asks it again. */
   private _refreshDateCenterNetwork(): void {
     const { state } = this;
     const { startTime, endTime, calculateType, doctorDataType, doctorId } = state.args;
@@ -45,6 +46,7 @@ export class IncomeDetailLogic extends BaseLifeCycleController {
             state.noData = true;
           }
         },
+        onError: () => this.offerRetry(() => this._refreshDateCenterNetwork()),
       },
       { showViewState: true, viewStateMixin: state },
     );

@@ -62,7 +62,12 @@ export abstract class DetailsSheetLogic<Item> extends BaseLifeCycleController {
         request(pageNo).map((page) => ({ rows: page.list ?? [], hasNext: page.hasNext === true })),
       closingRows,
       onPage,
-      onError,
+      onError: () => {
+        // A first load without rows leaves the error view: its retry asks for page 1 again.
+        if (firstPage && state.items.length === 0)
+          this.offerRetry(() => this._requestPage(true, request, { closingRows, onPage, onError }, options));
+        onError?.();
+      },
       // Rows on screen stay through a reload that fails: only a sheet without rows shows the
       // loading and error views.
       options: { ...options, viewStateMixin: state, showViewState: firstPage && state.items.length === 0 },

@@ -6,6 +6,7 @@ import { PageControllerMixin } from '../../../../tavix-plugin/react/page-control
 import type { Controller, ControllerType } from '../../../../tavix-plugin/state/controller';
 import { controllerRegistry } from '../../../../tavix-plugin/state/controller-registry';
 import { setDebugLogging } from '../../../../tavix-plugin/core/debug-log';
+import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import { OverlayRoot } from '../../../../tavix-plugin/react/overlay-root';
 import { HelperServiceDetailsItem } from '../../bean/helper-service-details-list-entity';
 import { HelperVerifyDetailsItem } from '../../bean/helper-verify-details-list-entity';
@@ -76,13 +77,20 @@ function cellTexts(row: HTMLElement) {
 }
 
 describe('service details content', () => {
-  it('shows the placeholder while there are no rows, whatever the view state', () => {
+  // Without rows, the sheet says whether it loads, failed or has nothing to list.
+  it.each([
+    [ViewState.loading, 'progressbar'],
+    [ViewState.error, '加载错误，点击重试'],
+    [ViewState.empty, '暂无数据'],
+    [ViewState.normal, '暂无数据'],
+  ])('without rows, for view state %s shows %s', (viewState, shown) => {
     const logic = new HelperServiceDetailsLogic({ ...SHEET_ARGS, instanceSn: 'SN1' });
-    logic.state.showViewState(1);
+    logic.state.showViewState(viewState);
     renderContent(logic);
     expect(screen.getByText('服务项')).toBeTruthy();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByText('加载错误')).toBeNull();
+    if (shown === 'progressbar') expect(screen.getByRole('progressbar')).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryAllByText(/暂无数据|加载错误/)).toHaveLength(shown === 'progressbar' ? 0 : 1);
     expect(rows()).toHaveLength(0);
   });
 

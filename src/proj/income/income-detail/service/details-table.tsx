@@ -61,6 +61,7 @@ export function DetailsList<Item>({ logic, cells, requestList, viewState }: Deta
       onRefresh={() => requestList(true)}
       onLoading={() => requestList(false)}
       viewState={viewState}
+      retry={logic.retry}
     />
   );
 }

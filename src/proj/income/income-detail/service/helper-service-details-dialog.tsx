@@ -1,4 +1,7 @@
 import { BottomSheetUtil } from '../../../../tavix-plugin/react/bottom-sheet-util';
+import { buildPartBaseView } from '../../../../tavix-plugin/react/state-widget';
+import { useObservable } from '../../../../tavix-plugin/react/use-observable';
+import { ViewState } from '../../../../tavix-plugin/core/view-state';
 import { NoDataPlaceholder } from '../../../../widgets/no-data-placeholder/no-data-placeholder';
 import { serviceDetailsCells } from './details-cells';
 import type { HelperServiceDetailsArgs } from './details-sheet-args';
@@ -11,19 +14,26 @@ const SERVICE_DETAILS_TITLE = '诊后病程服务费明细';
 /** The sheet's content under the title; rebuilt on every update of the controller. */
 export function HelperServiceDetailsContent({ logic }: { logic: HelperServiceDetailsLogic }) {
   const { state } = logic;
+  const viewState = useObservable(state.viewState);
+  const loadingOrFailed = viewState === ViewState.loading || viewState === ViewState.error;
   return (
     <>
       <DetailsHeaderRow titles={['服务项', '服务时间', '服务单价']} />
       <DetailsListArea>
-        {/* The list, and with it any loading, error or empty view, shows only once there are rows. */}
+        {/* Without rows: the loading or error view while the first page is on its way or failed,
+            else the placeholder; with rows, the list. */}
         {state.items.length === 0 ? (
-          <NoDataPlaceholder />
+          loadingOrFailed ? (
+            buildPartBaseView(null, viewState, logic.retry)
+          ) : (
+            <NoDataPlaceholder />
+          )
         ) : (
           <DetailsList
             logic={logic}
             cells={serviceDetailsCells}
             requestList={(firstPage) => logic.requestServiceDetailsList(firstPage)}
-            viewState={state.getViewState()}
+            viewState={viewState}
           />
         )}
       </DetailsListArea>
