@@ -168,7 +168,7 @@ describe('the co-assistant list in Chromium', () => {
     await page.close();
   });
 
-  it('an assistant without any: the picture and 暂无数据; a failure: the toast and an empty area', async () => {
+  it('an assistant without any: the picture and 暂无数据; a failure: the toast and the error view', async () => {
     harness.api.setFault(API_PATHS.assistants, 'empty-list');
     let module = await openList();
     await module.page.getByText('暂无数据').waitFor();
@@ -181,6 +181,7 @@ describe('the co-assistant list in Chromium', () => {
     module = await openList();
     const { page } = module;
     await page.getByText('业务异常(1001)').waitFor();
+    await page.getByText('加载错误').waitFor();
     expect(await page.locator('.assistant-card').count()).toBe(0);
     expect(await page.getByText('暂无数据').count()).toBe(0);
     expect(await module.hostMessages()).toContainEqual({

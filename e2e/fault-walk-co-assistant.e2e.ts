@@ -51,8 +51,9 @@ describe('the co-assistant list and an assistant page', { timeout: WALK_TIMEOUT_
         if (outcome === 'loads') await cards.first().waitFor();
         else if (outcome === 'empty') await list.getByText('暂无数据').waitFor();
         else {
-          // The page shows no view state: a failure leaves the area empty.
+          // A failure is told apart from a list with nobody on it: the error view, not 暂无数据.
           await expect.poll(() => shownToasts(page), POLL).not.toEqual([]);
+          await list.getByText('加载错误').waitFor();
           expect([await cards.count(), await list.getByText('暂无数据').count()]).toEqual([0, 0]);
         }
       },
