@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { buildPartBaseView } from '../../tavix-plugin/react/state-widget';
 import { ViewState } from '../../tavix-plugin/core/view-state';
 import type { RefreshController } from './refresh-controller';
+import { VirtualRows } from '../virtual-rows/virtual-rows';
 import { RefreshList } from './refresh-list';
 import { CLASSIC_HEADER_TEXTS } from './refresh-texts';
 
@@ -19,7 +20,11 @@ export interface SimpleCommonListViewProps<T> {
   onLoading: () => void;
   /** A ViewState, or NO_VIEW_STATE. */
   viewState: number;
+  /** A row's height in CSS px until it is measured. */
+  estimateRowHeight?: number;
 }
+
+const ROW_HEIGHT_ESTIMATE = 60;
 
 export function SimpleCommonListView<T>(props: SimpleCommonListViewProps<T>) {
   const { refreshController, onRefresh, onLoading } = props;
@@ -40,15 +45,16 @@ function buildListView<T>({
   itemBuilder,
   onItemClick,
   viewState,
+  estimateRowHeight = ROW_HEIGHT_ESTIMATE,
 }: SimpleCommonListViewProps<T>): ReactNode {
   const list = (
-    <div role="list">
-      {items.map((item, index) => (
-        <div key={index} role="listitem" onClick={() => onItemClick(index, item)}>
-          {itemBuilder(index)}
-        </div>
-      ))}
-    </div>
+    <VirtualRows
+      role="list"
+      count={items.length}
+      estimateSize={estimateRowHeight}
+      renderRow={itemBuilder}
+      rowProps={(index) => ({ role: 'listitem', onClick: () => onItemClick(index, items[index]) })}
+    />
   );
   if (viewState === NO_VIEW_STATE || viewState === ViewState.normal) return list;
   return <div className="tavix-list-state">{buildPartBaseView(list, viewState)}</div>;
