@@ -1,7 +1,9 @@
 // A long list that builds only the rows near the screen: the rows before and after stand
 // in as padding of the list's measured heights, so the list's length, its end (where the
 // pull-up starts) and the scroll bar stay as if every row were there. Each row is measured
-// once built, as rows differ in height and grow with the text size.
+// once built, as rows differ in height and grow with the text size. A list of a usual length
+// (a few pages) is built whole: it costs little, and a screen reader or find-in-page meets
+// every row.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useLayoutEffect,
@@ -17,6 +19,8 @@ import './virtual-rows.css';
 
 /** Rows built beyond each edge of the screen. */
 const OVERSCAN = 8;
+/** Up to this many rows the list is built whole. */
+export const WHOLE_LIST_ROWS = 200;
 
 type RowAttributes = HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string | undefined };
 
@@ -40,19 +44,21 @@ export function VirtualRows({
 }: VirtualRowsProps) {
   const list = useRef<HTMLDivElement>(null);
   const scrollMargin = useScrollMargin(list);
+  const windowed = count > WHOLE_LIST_ROWS;
   // Not memoised by design: the visible rows are rebuilt on every render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count,
+    count: windowed ? count : 0,
     getScrollElement: () => (list.current ? scrollParentOf(list.current) : null),
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
     scrollMargin,
     observeElementRect: observeScreenRect,
   });
-  const rows = virtualizer.getVirtualItems();
-  const first = rows[0];
-  const last = rows[rows.length - 1];
+  const rows = windowed ? virtualizer.getVirtualItems().map(({ index }) => index) : wholeList(count);
+  const built = virtualizer.getVirtualItems();
+  const first = built[0];
+  const last = built[built.length - 1];
   const padding = {
     '--virtual-before': `${first ? first.start - scrollMargin : 0}px`,
     '--virtual-after': `${last ? virtualizer.getTotalSize() - (last.end - scrollMargin) : 0}px`,
@@ -64,13 +70,13 @@ export function VirtualRows({
       style={padding}
       {...rest}
     >
-      {rows.map(({ index }) => {
+      {rows.map((index) => {
         const own = rowProps?.(index) ?? {};
         return (
           <div
             key={index}
             {...own}
-            ref={virtualizer.measureElement}
+            ref={windowed ? virtualizer.measureElement : undefined}
             data-index={index}
             className={own.className ? `virtual-row ${own.className}` : 'virtual-row'}
           >
@@ -81,6 +87,8 @@ export function VirtualRows({
     </div>
   );
 }
+
+const wholeList = (count: number) => Array.from({ length: count }, (_, index) => index);
 
 /**
  * The scroller's size; one not laid out yet (hidden, or before its first layout) counts as a
