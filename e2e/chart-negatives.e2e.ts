@@ -80,9 +80,9 @@ describe('a trend with values below 0', () => {
         expect(y).toBeGreaterThanOrEqual(plot.y);
         expect(y).toBeLessThanOrEqual(plot.y + plot.height);
         // The plot is painted in a frame of its own.
-      await expect
-        .poll(() => linePixelsNear(chart, x, y, 6), { message: `point ${i} of ${values.join(', ')}` })
-        .toBeGreaterThan(3);
+        await expect
+          .poll(() => linePixelsNear(chart, x, y, 6), { message: `point ${i} of ${values.join(', ')}` })
+          .toBeGreaterThan(3);
       }
       const lowest = Math.min(...values);
       expect(await chart.locator('.broken-line').getAttribute('aria-label')).toContain(`最低${lowest}`);
