@@ -4,7 +4,12 @@
 // once built, as rows differ in height and grow with the text size. A list of a usual length
 // (a few pages) is built whole: it costs little, and a screen reader or find-in-page meets
 // every row.
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   useLayoutEffect,
   useRef,
@@ -54,6 +59,9 @@ export function VirtualRows({
     overscan: OVERSCAN,
     scrollMargin,
     observeElementRect: observeScreenRect,
+    // A row not laid out (its page hidden) keeps its estimate: rows of no height would all
+    // count as on screen and be built.
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimateSize,
   });
   const rows = windowed ? virtualizer.getVirtualItems().map(({ index }) => index) : wholeList(count);
   const built = virtualizer.getVirtualItems();
