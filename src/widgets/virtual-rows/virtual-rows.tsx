@@ -63,8 +63,8 @@ export function VirtualRows({
     // count as on screen and be built.
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimateSize,
   });
-  const rows = windowed ? virtualizer.getVirtualItems().map(({ index }) => index) : wholeList(count);
   const built = virtualizer.getVirtualItems();
+  const rows = windowed ? built.map(({ index }) => index) : wholeList(count);
   const first = built[0];
   const last = built[built.length - 1];
   const padding = {
