@@ -12,6 +12,7 @@ import { ratioPasses, type BenchContext, type Scenario } from './scenario';
 import { chartScenario } from './scenarios/chart';
 import { incomeDetailScenario } from './scenarios/income-detail';
 import { largeAnswerScenario } from './scenarios/large-answer';
+import { longListsScenario } from './scenarios/long-lists';
 import { startUpScenario } from './scenarios/start-up';
 import { tableScenario } from './scenarios/table';
 import { startStaticServer } from '../e2e/support/static-server';
@@ -22,6 +23,7 @@ const scenarios: Scenario[] = [
   startUpScenario,
   largeAnswerScenario,
   chartScenario,
+  longListsScenario,
 ];
 
 // A phone-sized viewport, as the module runs in the host's WebView.

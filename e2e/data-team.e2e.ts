@@ -163,9 +163,13 @@ describe('the team-data page in Chromium', () => {
     const points = lastMonth.teamDateAndNumList.dateAndNumList;
     expect(points.length).toBeGreaterThanOrEqual(28);
     const chart = main.locator('.broken-line');
+    const nums = points.map((p) => Number(String(p.num)));
+    const [first, last] = [nums[0], nums.at(-1)!];
+    const [highest, lowest] = [Math.max(...nums), Math.min(...nums)];
     expect(await chart.getAttribute('aria-label')).toBe(
       `${lastMonth.teamDateAndNumList.name}，${points[0].time}至${points.at(-1)!.time}，` +
-        `最大值${Math.max(...points.map((p) => Number(String(p.num))))}`,
+        `从${first}到${last}，${last > first ? '上升' : last < first ? '下降' : '持平'}，` +
+        `最高${highest}（${points[nums.indexOf(highest)].time}），最低${lowest}（${points[nums.indexOf(lowest)].time}）`,
     );
     // The plot is 92 (w) per point wide and scrolls inside the card.
     const plot = (await main.locator('.broken-line-plot').boundingBox())!;

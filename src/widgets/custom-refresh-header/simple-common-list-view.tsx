@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { buildPartBaseView } from '../../tavix-plugin/react/state-widget';
 import { ViewState } from '../../tavix-plugin/core/view-state';
 import type { RefreshController } from './refresh-controller';
+import { VirtualRows } from '../virtual-rows/virtual-rows';
 import { RefreshList } from './refresh-list';
 import { CLASSIC_HEADER_TEXTS } from './refresh-texts';
 
@@ -21,7 +22,11 @@ export interface SimpleCommonListViewProps<T> {
   viewState: number;
   /** The page's retry, offered by the error view. */
   retry?: () => void;
+  /** A row's height in CSS px until it is measured. */
+  estimateRowHeight?: number;
 }
+
+const ROW_HEIGHT_ESTIMATE = 60;
 
 export function SimpleCommonListView<T>(props: SimpleCommonListViewProps<T>) {
   const { refreshController, onRefresh, onLoading } = props;
@@ -43,15 +48,16 @@ function buildListView<T>({
   onItemClick,
   viewState,
   retry,
+  estimateRowHeight = ROW_HEIGHT_ESTIMATE,
 }: SimpleCommonListViewProps<T>): ReactNode {
   const list = (
-    <div role="list">
-      {items.map((item, index) => (
-        <div key={index} role="listitem" onClick={() => onItemClick(index, item)}>
-          {itemBuilder(index)}
-        </div>
-      ))}
-    </div>
+    <VirtualRows
+      role="list"
+      count={items.length}
+      estimateSize={estimateRowHeight}
+      renderRow={itemBuilder}
+      rowProps={(index) => ({ role: 'listitem', onClick: () => onItemClick(index, items[index]) })}
+    />
   );
   if (viewState === NO_VIEW_STATE || viewState === ViewState.normal) return list;
   return <div className="tavix-list-state">{buildPartBaseView(list, viewState, retry)}</div>;

@@ -4,6 +4,7 @@ import { memo, useDeferredValue, type ReactNode } from 'react';
 import arrowDown from '../../../assets/images/img_arrow_bule_down.png';
 import arrowUp from '../../../assets/images/img_arrow_bule_up.png';
 import { formatMoney } from '../../../utils/money';
+import { VirtualRows } from '../../../widgets/virtual-rows/virtual-rows';
 import type { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
 import { isQualityCheckItem } from '../shared/income-rules';
 import {
@@ -45,15 +46,19 @@ export const ServiceFeeCard = memo(function ServiceFeeCard({
         </button>
       </CardHeader>
       <ServiceItems expanded={expanded}>
-        {shownItems.map((item, index) => (
-          <ServiceSubItem key={index} item={item} onOpen={onOpenItem} />
-        ))}
+        <VirtualRows
+          count={shownItems.length}
+          estimateSize={ITEM_HEIGHT_ESTIMATE}
+          renderRow={(index) => <ServiceSubItem item={shownItems[index]} onOpen={onOpenItem} />}
+        />
       </ServiceItems>
     </IncomeCard>
   );
 });
 
 const NO_ITEMS: readonly IncomePrescriptionCommonModel[] = [];
+/** An item of two lines on the 375-wide phone, before it is measured. */
+const ITEM_HEIGHT_ESTIMATE = 80;
 
 /** Cross-fades between the items and an empty strip of height 0. */
 function ServiceItems({ expanded, children }: { expanded: boolean; children: ReactNode }) {

@@ -75,6 +75,52 @@ describe('y ticks', () => {
   });
 });
 
+describe('y ticks below 0', () => {
+  it.each<[string, number[], [string, number][], number, number]>([
+    ['no value below 0', [7, 0], [], 0, 9.75],
+    [
+      'all negative, smallest −4',
+      [-1, -4, -2],
+      [
+        ['-6', -6],
+        ['-4', -4],
+        ['0', 0],
+      ],
+      -6,
+      1,
+    ],
+    [
+      'mixed, 100 and −50',
+      [100, -50],
+      [
+        ['-63', -63.5],
+        ['-50', -50],
+        ['-37', -37.5],
+        ['-25', -25],
+        ['-12', -12.5],
+        ['0', 0],
+        ['25', 25],
+        ['50', 50],
+        ['75', 75],
+        ['100', 100],
+        ['126', 126],
+      ],
+      -63.5,
+      126,
+    ],
+    ['negative zero', [-0, 0], [['0', 0]], 0, 1],
+  ])('%s', (_, values, expected, bottom, top) => {
+    const helper = helperOf(values);
+    if (expected.length > 0) expect(ticks(values)).toEqual(expected);
+    expect([helper.getYMinValueFloor(), helper.getYMaxValuePeak()]).toEqual([bottom, top]);
+    // Every point lies within the scale.
+    for (const point of helper.getPoints()) {
+      expect(point.y).toBeGreaterThanOrEqual(bottom);
+      expect(point.y).toBeLessThanOrEqual(top);
+    }
+  });
+});
+
 describe('x labels and points', () => {
   it('labels each index with its entry and each point with its whole value', () => {
     const helper = helperOf([12, 3.5, 0]);

@@ -1,5 +1,6 @@
 // Turns a series of labelled values into what the chart draws: x labels, the y
-// scale with its ticks (always from 0 to 1.25 × the largest value + 1) and points.
+// scale with its ticks (from 0 to 1.25 × the largest value + 1; negative values
+// extend it below 0 the same way) and points.
 import { colors } from '../../../utils/res/colors';
 import { doubleText, getShowTextInteger } from '../../../utils/math-method';
 import { pointData, type DialItem, type PointData, type TextStyle } from '../line/line-data';
@@ -44,26 +45,33 @@ export class CommonBrokenLineChartHelper {
     return Math.max(...this.entityList.map((entity) => entity.value));
   }
 
-  /** The top of the y axis. */
+  /** The smallest value, or 0 when none is below 0. */
+  getYMinValue(): number {
+    return Math.min(0, ...this.entityList.map((entity) => entity.value));
+  }
+
+  /** The top of the y axis; a series without a value above 0 keeps the room of an all-zero one. */
   getYMaxValuePeak(): number {
-    return this.getYMaxValue() * 1.25 + 1;
+    return Math.max(0, this.getYMaxValue()) * 1.25 + 1;
+  }
+
+  /** The bottom of the y axis: 0, or the top's rule mirrored for negative values. */
+  getYMinValueFloor(): number {
+    const min = this.getYMinValue();
+    return min < 0 ? min * 1.25 - 1 : 0;
   }
 
   getYValues(): DialItem[] {
-    const tick = (value: number, text: string): DialItem => ({ text, textStyle: this.getTextStyle(), value });
-    const ticks = [tick(0, '0')];
-    const max = this.getYMaxValue();
-    if (max > QUARTER_TICKS_ABOVE) {
-      for (const share of [0.25, 0.5, 0.75]) {
-        const value = max * share;
-        ticks.push(tick(value, getShowTextInteger(value.toFixed(2))));
-      }
-    }
-    if (!(max > 0)) return ticks;
-    ticks.push(tick(max, getShowTextInteger(max.toFixed(2))));
-    const peak = this.getYMaxValuePeak();
-    ticks.push(tick(peak, getShowTextInteger(String(Math.trunc(peak)))));
-    return ticks;
+    const below = sideTicks(-this.getYMinValue()).map(({ value, text }) => ({
+      value: -value,
+      text: `-${text}`,
+    }));
+    const above = sideTicks(this.getYMaxValue());
+    return [...below.reverse(), { value: 0, text: '0' }, ...above].map(({ value, text }) => ({
+      text,
+      textStyle: this.getTextStyle(),
+      value,
+    }));
   }
 
   getPoints(): PointData[] {
@@ -72,4 +80,20 @@ export class CommonBrokenLineChartHelper {
       pointData(i, entity.value, getShowTextInteger(doubleText(entity.value))),
     );
   }
+}
+
+/** The ticks of one side of 0, for its largest distance from 0: quarters, the extreme and the end. */
+function sideTicks(extreme: number): { value: number; text: string }[] {
+  if (!(extreme > 0)) return [];
+  const ticks: { value: number; text: string }[] = [];
+  if (extreme > QUARTER_TICKS_ABOVE) {
+    for (const share of [0.25, 0.5, 0.75]) {
+      const value = extreme * share;
+      ticks.push({ value, text: getShowTextInteger(value.toFixed(2)) });
+    }
+  }
+  ticks.push({ value: extreme, text: getShowTextInteger(extreme.toFixed(2)) });
+  const end = extreme * 1.25 + 1;
+  ticks.push({ value: end, text: getShowTextInteger(String(Math.trunc(end))) });
+  return ticks;
 }

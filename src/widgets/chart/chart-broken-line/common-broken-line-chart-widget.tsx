@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import { withAlpha } from '../../../utils/color';
 import { BrokenLine } from '../line/broken-line';
 import { DEFAULT_LINE_COLOR, pointsLine, type PointsLine } from '../line/line-data';
-import { chartDescription } from './chart-description';
+import { chartDescription, pointDescription } from './chart-description';
 import type { ChartColorImpl } from './chart-color-impl';
 import type { CommonBrokenLineCharEntity } from './common-broken-line-char-entity';
 import { CommonBrokenLineChartHelper } from './common-broken-line-chart-helper';
@@ -58,6 +58,7 @@ export function CommonBrokenLineChartWidget({
       yAxisWidth: w(Y_AXIS_W),
       yDialValues: helper.getYValues(),
       yDialMax: helper.getYMaxValuePeak(),
+      yDialMin: helper.getYMinValueFloor(),
       xDialValues: helper.getXValues(),
       xDialMax: n,
     };
@@ -65,7 +66,16 @@ export function CommonBrokenLineChartWidget({
 
   return (
     <div ref={frame} className="trend-chart">
-      {chart && <BrokenLine {...chart} description={chartDescription(title, helper.entityList)} />}
+      {chart && (
+        <BrokenLine
+          {...chart}
+          description={chartDescription(title, helper.entityList)}
+          describeSelection={({ point }) => {
+            const entity = helper.entityList[point];
+            return entity ? pointDescription(entity) : '';
+          }}
+        />
+      )}
     </div>
   );
 }

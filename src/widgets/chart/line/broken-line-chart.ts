@@ -23,6 +23,8 @@ export interface BrokenLineModel {
   xDialMax: number;
   yDialValues: readonly DialItem[];
   yDialMax: number;
+  /** The bottom of the y scale, 0 unless values go below it. */
+  yDialMin?: number;
   /** Room for the y labels; the y axis stands at this x. */
   yAxisWidth: number;
 }
@@ -158,6 +160,7 @@ export class BrokenLineChart {
     if (
       old.yDialValues !== model.yDialValues ||
       old.yDialMax !== model.yDialMax ||
+      old.yDialMin !== model.yDialMin ||
       old.yAxisWidth !== model.yAxisWidth ||
       old.size.width !== model.size.width ||
       old.size.height !== model.size.height ||
@@ -179,12 +182,12 @@ export class BrokenLineChart {
   }
 
   private makeYPainter(): LineYPainter {
-    const { yDialValues, yAxisWidth, yDialMax } = this.model;
-    return new LineYPainter({ yDialValues, yAxisWidth, yDialMax });
+    const { yDialValues, yAxisWidth, yDialMax, yDialMin } = this.model;
+    return new LineYPainter({ yDialValues, yAxisWidth, yDialMax, yDialMin });
   }
 
   private makeLinePainter(): LinePainter {
-    const { lines, xDialValues, xDialMax, yDialMax } = this.model;
+    const { lines, xDialValues, xDialMax, yDialMax, yDialMin } = this.model;
     return new LinePainter({
       lines,
       selectedLineIndex: this.currentSelection.line,
@@ -192,6 +195,7 @@ export class BrokenLineChart {
       xDialValues,
       xDialMax,
       yDialMax,
+      yDialMin,
     });
   }
 

@@ -28,6 +28,27 @@ describe('data to canvas', () => {
     expect(three).toEqual([P(0, 110), P(100, 60), P(200, 10)]);
   });
 
+  it.each<[string, number[], number, number, number[]]>([
+    [
+      'all negative: the bottom of the scale on the bottom edge',
+      [-10, -5, 0],
+      -10,
+      1,
+      [110, 64.5454, 19.0909],
+    ],
+    ['mixed: 0 part way up', [-10, 0, 10], -10, 10, [110, 60, 10]],
+  ])('%s', (_, values, yDialMin, yDialMax, ys) => {
+    const points = canvasPoints(
+      lineOf(...values),
+      [0, 1, 2].map(dial),
+      3,
+      yDialMax,
+      { width: 300, height: 110 },
+      yDialMin,
+    );
+    points.forEach((point, i) => expect(point.y).toBeCloseTo(ys[i], 3));
+  });
+
   it('without x labels the points spread over the whole width', () => {
     const size = { width: 300, height: 110 };
     expect(canvasPoints(lineOf(0, 0, 0), [], 3, 1, size).map((p) => p.x)).toEqual([0, 150, 300]);
@@ -87,5 +108,11 @@ describe('y ticks', () => {
     expect(yTickLayout(dial(5), 10, 110, 15, 8, 14)).toEqual({ text: P(1, 53), guideY: 60 });
     // A label wider than the axis space starts left of the canvas.
     expect(yTickLayout(dial(10), 10, 110, 15, 30, 14).text).toEqual(P(-6, 3));
+  });
+
+  it('with a scale reaching below 0, its bottom takes the axis and 0 gets a guide', () => {
+    expect(yTickLayout(dial(-10), 10, 110, 15, 8, 14, -10)).toEqual({ text: P(1, 103) });
+    expect(yTickLayout(dial(0), 10, 110, 15, 8, 14, -10)).toEqual({ text: P(1, 53), guideY: 60 });
+    expect(yTickLayout(dial(10), 10, 110, 15, 8, 14, -10).guideY).toBe(10);
   });
 });

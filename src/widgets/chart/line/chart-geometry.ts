@@ -22,9 +22,9 @@ export function canvasX(value: number, xDialMax: number, width: number): number 
   return (value / xDialMax) * width;
 }
 
-/** 0 maps to the bottom edge, `yDialMax` to TOP_GAP below the top edge. */
-export function canvasY(value: number, yDialMax: number, height: number): number {
-  return height - (value / yDialMax) * (height - TOP_GAP);
+/** `yDialMin` (0 unless values go below it) maps to the bottom edge, `yDialMax` to TOP_GAP below the top edge. */
+export function canvasY(value: number, yDialMax: number, height: number, yDialMin = 0): number {
+  return height - ((value - yDialMin) / (yDialMax - yDialMin)) * (height - TOP_GAP);
 }
 
 /** A line's points on the canvas; without x labels the points are spread evenly instead. */
@@ -34,11 +34,12 @@ export function canvasPoints(
   xDialMax: number,
   yDialMax: number,
   { width, height }: Size,
+  yDialMin = 0,
 ): CanvasPoint[] {
   const n = line.points.length;
   return line.points.map((point, j) => ({
     x: xDialValues.length > 0 ? canvasX(point.x, xDialMax, width) : n < 2 ? width * j : (width / (n - 1)) * j,
-    y: canvasY(point.y, yDialMax, height),
+    y: canvasY(point.y, yDialMax, height, yDialMin),
   }));
 }
 
@@ -121,7 +122,7 @@ export function selectionAt(
 export interface YTickLayout {
   /** The label's top-left corner. */
   text: CanvasPoint;
-  /** The dashed guide's y, none for the tick at 0. */
+  /** The dashed guide's y, none for the tick on the x axis. */
   guideY?: number;
 }
 
@@ -133,11 +134,12 @@ export function yTickLayout(
   yAxisWidth: number,
   textWidth: number,
   textHeight: number,
+  yDialMin = 0,
 ): YTickLayout {
-  const v = (tick.value / yDialMax) * (height - TOP_GAP);
+  const y = canvasY(tick.value, yDialMax, height, yDialMin);
   return {
-    text: { x: yAxisWidth - Math.min(yAxisWidth, textWidth) - Y_LABEL_GAP, y: height - v - textHeight / 2 },
-    guideY: v !== 0 ? height - v : undefined,
+    text: { x: yAxisWidth - Math.min(yAxisWidth, textWidth) - Y_LABEL_GAP, y: y - textHeight / 2 },
+    guideY: y !== height ? y : undefined,
   };
 }
 

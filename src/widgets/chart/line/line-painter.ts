@@ -28,6 +28,8 @@ export interface LinePainterInput {
   xDialValues: readonly DialItem[];
   xDialMax: number;
   yDialMax: number;
+  /** The bottom of the y scale, 0 unless values go below it. */
+  yDialMin?: number;
 }
 
 export class LinePainter extends BasePainter {
@@ -48,9 +50,11 @@ export class LinePainter extends BasePainter {
   layout({ width, height }: Size): void {
     this.fixedWidth = width;
     this.fixedHeight = height - TOP_GAP;
-    const { lines, xDialValues, xDialMax, yDialMax } = this.input;
+    const { lines, xDialValues, xDialMax, yDialMax, yDialMin } = this.input;
     if (lines.length === 0) return;
-    this.points = lines.map((line) => canvasPoints(line, xDialValues, xDialMax, yDialMax, { width, height }));
+    this.points = lines.map((line) =>
+      canvasPoints(line, xDialValues, xDialMax, yDialMax, { width, height }, yDialMin),
+    );
   }
 
   lineIndexCompute(touch: CanvasPoint, pointIndex: number): number {

@@ -10,6 +10,8 @@ export interface LineYPainterInput {
   /** The y axis stands at this x. */
   yAxisWidth: number;
   yDialMax: number;
+  /** The bottom of the y scale, 0 unless values go below it. */
+  yDialMin?: number;
 }
 
 export class LineYPainter extends BasePainter {
@@ -19,12 +21,12 @@ export class LineYPainter extends BasePainter {
 
   paint(ctx: CanvasRenderingContext2D, { width, height }: Size, { fontFamily }: PaintOptions = {}): void {
     this.fontFamily = fontFamily ?? this.fontFamily;
-    const { yDialValues, yAxisWidth, yDialMax } = this.input;
+    const { yDialValues, yAxisWidth, yDialMax, yDialMin } = this.input;
     this.basePaint(ctx);
     this.strokeLine(ctx, yAxisWidth, height, width, height, colors.chartAxis);
     for (const tick of yDialValues) {
       const box = this.layoutText(ctx, tick.text, tick.textStyle);
-      const layout = yTickLayout(tick, yDialMax, height, yAxisWidth, box.width, box.height);
+      const layout = yTickLayout(tick, yDialMax, height, yAxisWidth, box.width, box.height, yDialMin);
       this.drawText(ctx, tick.text, tick.textStyle, box, layout.text.x, layout.text.y);
       if (layout.guideY === undefined) continue;
       ctx.save();

@@ -11,6 +11,7 @@ import { colors } from '../../../../utils/res/colors';
 import { formatMoney } from '../../../../utils/money';
 import { RefreshList } from '../../../../widgets/custom-refresh-header/refresh-list';
 import { TitleAppBar } from '../../../../widgets/title-app-bar/title-app-bar';
+import { VirtualRows } from '../../../../widgets/virtual-rows/virtual-rows';
 import type { IncomePrescriptionCommonModel } from '../../bean/income-prescription-common-model';
 import {
   openServiceDetails,
@@ -129,11 +130,18 @@ function IncomeContent({ logic }: { logic: AssistantInfoLogic }) {
       {state.incomeList.length === 0 ? (
         <div className="assistant-no-items">暂无数据</div>
       ) : (
-        state.incomeList.map((item, index) => <DetailItem key={index} item={item} onOpen={open} />)
+        <VirtualRows
+          count={state.incomeList.length}
+          estimateSize={ITEM_HEIGHT_ESTIMATE}
+          renderRow={(index) => <DetailItem item={state.incomeList[index]} onOpen={open} />}
+        />
       )}
     </>
   );
 }
+
+/** An item with its gap on the 375-wide phone, before it is measured. */
+const ITEM_HEIGHT_ESTIMATE = 90;
 
 function IncomeOverview({ total }: { total?: number }) {
   return (

@@ -1,0 +1,123 @@
+// Answers of 20,000 entries: the item lists and the ranking build only the rows near the
+// screen, reach their end, and leave no gap however far they are scrolled.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileHarness } from './support/file-harness';
+import { scrollListTo } from './support/lists';
+import { serveLongAnswers } from './support/long-answers';
+import type { ModulePage } from './support/module-page';
+import { teamPage, teamSettled } from './support/team-page';
+
+const LONG = 20_000;
+/** A screen of rows and the few built beyond it; far below every row. */
+const AT_MOST_BUILT = 80;
+const QUALITY_CHECK = '平台服务质量检验';
+
+const harness = fileHarness();
+
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
+async function openLong(route: string, args?: Record<string, unknown>): Promise<ModulePage> {
+  const module = await harness.open({ prepare: (page) => serveLongAnswers(page, LONG) });
+  expect(await module.openRoute(route, args)).toBe(true);
+  return module;
+}
+
+/** The built rows that meet the scroller's visible area: how many, and how they cover it. */
+function coverage(scroller: Locator, rowSelector: string) {
+  return scroller.evaluate((element, selector) => {
+    const view = element.getBoundingClientRect();
+    const boxes = [...element.querySelectorAll(selector)]
+      .map((row) => row.getBoundingClientRect())
+      .filter((box) => box.bottom > view.top && box.top < view.bottom)
+      .sort((a, b) => a.top - b.top);
+    let widestGap = 0;
+    for (let i = 1; i < boxes.length; i++)
+      widestGap = Math.max(widestGap, boxes[i].top - boxes[i - 1].bottom);
+    return {
+      shown: boxes.length,
+      fromTop: boxes.length ? boxes[0].top - view.top : Infinity,
+      toBottom: boxes.length ? view.bottom - boxes[boxes.length - 1].bottom : Infinity,
+      widestGap,
+    };
+  }, rowSelector);
+}
+
+/** Scrolls to a share of the scroller's height and expects its visible area full of rows, no gap wider than `gap`. */
+async function expectCoveredAt(scroller: Locator, rowSelector: string, share: number, gap: number) {
+  await scroller.evaluate((element, at) => element.scrollTo(0, element.scrollHeight * at), share);
+  // The rows of the new place are built in the frames after the scroll.
+  await expect
+    .poll(async () => {
+      const { fromTop, toBottom } = await coverage(scroller, rowSelector);
+      return fromTop < gap && toBottom < gap;
+    })
+    .toBe(true);
+  const now = await coverage(scroller, rowSelector);
+  expect(now.shown).toBeGreaterThan(3);
+  expect(now.widestGap).toBeLessThan(gap);
+}
+
+const built = (area: Locator, rowSelector: string) => area.locator(rowSelector).count();
+
+describe('a page answered with 20,000 service items', () => {
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    ['my income', 'MyIncomePage', undefined, '.service-item'],
+    ['an assistant', 'coAssistantMainPage', undefined, '.income-item'],
+  ])(
+    '%s: a screen of rows is built, every part of the list fills when scrolled to, and the list ends with the quality check',
+    async (_, route, args, rowSelector) => {
+      const module = await openLong(route, args);
+      const { page } = module;
+      if (route === 'coAssistantMainPage') {
+        await page.locator('.assistant-card').first().locator('.assistant-detail-entry').tap();
+      }
+      const top = topPage(page);
+      await top.locator(rowSelector).first().waitFor({ timeout: 20_000 });
+      const scroller = top.locator('.tavix-refresh-list');
+      expect(await built(top, rowSelector)).toBeLessThan(AT_MOST_BUILT);
+      expect(await built(top, rowSelector)).toBeGreaterThan(3);
+
+      for (const share of [0.25, 0.5, 0.8]) await expectCoveredAt(scroller, rowSelector, share, 30);
+      expect(await built(top, rowSelector)).toBeLessThan(AT_MOST_BUILT);
+
+      // The end: the footer and the quality-check item (of its own height) last.
+      await scrollListTo(scroller, 'end');
+      await expect.poll(() => top.locator(rowSelector).last().textContent()).toContain(QUALITY_CHECK);
+      await expect.poll(() => top.locator('.tavix-refresh-footer').isVisible()).toBe(true);
+      const names = await top.locator(rowSelector).allTextContents();
+      expect(names.at(-2)).toContain(String(LONG));
+      expect(module.errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
+
+describe('a ranking of 20,000 doctors', () => {
+  it('builds a screen of rows, keeps its row count and indexes, and sorts the whole list', async () => {
+    const module = await openLong('DataTeamPage', { dataFrom: 0, teamId: 'T100' });
+    const { page } = module;
+    await teamSettled(page);
+    const team = teamPage(page);
+    const table = team.locator('[role="table"]');
+    await table.locator('.ranking-row').first().waitFor();
+    expect(await table.getAttribute('aria-rowcount')).toBe(String(LONG + 1));
+    expect(await built(table, '.ranking-row')).toBeLessThan(AT_MOST_BUILT);
+
+    // Sorted by count, falling: the largest count first, and the list still 20,000 long.
+    await team.locator('.sort-header', { hasText: '新增患者数' }).locator('button').tap();
+    await expect.poll(() => table.locator('.ranking-row [role="cell"]').nth(1).textContent()).toBe('996');
+    const scroller = team.locator('.data-team-list');
+    await expectCoveredAt(scroller, '.ranking-row', 0.5, 2);
+    await scrollListTo(scroller, 'end');
+    await expect
+      .poll(() => table.locator('.ranking-row').last().getAttribute('aria-rowindex'))
+      .toBe(String(LONG + 1));
+    expect(await table.locator('.ranking-row').last().locator('[role="cell"]').nth(1).textContent()).toBe(
+      '0',
+    );
+    expect(await built(table, '.ranking-row')).toBeLessThan(AT_MOST_BUILT);
+    expect(module.errors).toEqual([]);
+    await page.close();
+  });
+});

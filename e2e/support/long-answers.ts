@@ -1,0 +1,56 @@
+// Answers far longer than a page: a server that sends a whole month of service items, or a
+// whole ranking, in one answer. The demo server's own answer is widened by repeating its
+// entries, each made distinct, with lossless-json so that no id loses a digit on the way.
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import type { Page } from 'playwright-core';
+import { API_PATHS } from '../../server/api-paths';
+
+type Json = Record<string, unknown>;
+
+/** `entries` repeated to `count`, entry i changed by `vary`. */
+function repeated(entries: readonly Json[], count: number, vary: (entry: Json, i: number) => void): Json[] {
+  if (entries.length === 0) throw new Error('no entry to repeat');
+  return Array.from({ length: count }, (_, i) => {
+    const entry = { ...entries[i % entries.length] };
+    vary(entry, i);
+    return entry;
+  });
+}
+
+/** A service page widened to `count` items, as the last page. */
+function widenItems(data: Json, count: number): void {
+  data.list = repeated(data.list as Json[], count, (item, i) => {
+    item.patientNameEncrypt = `${String(item.patientNameEncrypt ?? '')}${i + 1}`;
+  });
+  data.totalCount = new LosslessNumber(String(count));
+  data.totalPage = data.currPage;
+  data.hasNext = false;
+}
+
+/** A ranking of `count` doctors with counts spread over 0..996. */
+function widenRanking(data: Json, count: number): void {
+  data.doctorDateAndNameList = repeated(data.doctorDateAndNameList as Json[], count, (row, i) => {
+    row.name = `${String(row.name)}${i + 1}`;
+    row.num = new LosslessNumber(String((i * 7919) % 997));
+  });
+}
+
+const WIDEN: Record<string, (data: Json, count: number) => void> = {
+  [API_PATHS.doctorItems]: widenItems,
+  [API_PATHS.helperItems]: widenItems,
+  [API_PATHS.team]: widenRanking,
+};
+
+/** The first service page of either income page, and every team answer, come with `count` entries. */
+export async function serveLongAnswers(page: Page, count: number): Promise<void> {
+  for (const [path, widen] of Object.entries(WIDEN)) {
+    await page.route(`**${path}`, async (route) => {
+      const response = await route.fetch();
+      const body = parse(await response.text()) as { data?: Json };
+      const pageNo = (parse(route.request().postData() ?? '{}') as Json).pageNo;
+      const first = pageNo === undefined || (isLosslessNumber(pageNo) && pageNo.toString() === '1');
+      if (body.data && first) widen(body.data, count);
+      await route.fulfill({ response, body: stringify(body) });
+    });
+  }
+}
