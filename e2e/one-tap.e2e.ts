@@ -39,7 +39,10 @@ const shownPopups = (page: Page) => page.locator('.adm-popup-body:visible').coun
 
 const targets: [string, (page: Page) => Locator][] = [
   ['a service item', (page) => page.locator('section[aria-label="诊后病程服务收入"] .card-item').first()],
-  ["a group's 明细", (page) => page.locator('section[aria-label="诊疗收入"] .card-item .detail-link').first()],
+  [
+    "a group's 明细",
+    (page) => page.locator('section[aria-label="诊疗收入"] .card-item .detail-link').first(),
+  ],
   ['the month selector', (page) => page.locator('.month-selector')],
 ];
 
@@ -52,7 +55,8 @@ describe('a double tap opens one overlay and leaves it open', () => {
       await doubleTap(page, target(page), gap);
       await page.waitForTimeout(SETTLE_MS);
       open[gap] = await shownPopups(page);
-      while (await module.handleBack());
+      // Back closes what is open; with nothing open it would close the page.
+      if (open[gap] > 0) await module.handleBack();
       await page.waitForTimeout(SETTLE_MS);
     }
     expect(open).toEqual(Object.fromEntries(GAPS_MS.map((gap) => [gap, 1])));

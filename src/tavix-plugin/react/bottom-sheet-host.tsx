@@ -1,8 +1,15 @@
 // The open sheets on the component library's sheet, over a dimmed barrier.
 import { Mask, Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useObservable } from './use-observable';
-import { openSheets, removeSheet, SheetCloseContext, type OpenSheet } from './bottom-sheet-util';
+import {
+  openSheets,
+  removeSheet,
+  SheetCloseContext,
+  SheetTitleIdContext,
+  type OpenSheet,
+} from './bottom-sheet-util';
+import { DialogLayer } from './dialog-layer';
 
 const BARRIER_COLOR = `rgba(0, 0, 0, ${0x73 / 0xff})`;
 const REMOVE_FALLBACK_MS = 1000;
@@ -10,6 +17,9 @@ const REMOVE_FALLBACK_MS = 1000;
 function SheetHost({ sheet }: { sheet: OpenSheet }) {
   // Shown from the next frame on, so the sheet slides in instead of appearing at once.
   const [mounted, setMounted] = useState(false);
+  // The barrier takes no tap until the sheet is up: the second tap of a double tap lands on it.
+  const [settled, setSettled] = useState(false);
+  const titleId = useId();
   useEffect(() => {
     const frame = requestAnimationFrame(() => setMounted(true));
     return () => cancelAnimationFrame(frame);
@@ -23,16 +33,26 @@ function SheetHost({ sheet }: { sheet: OpenSheet }) {
   }, [mounted, sheet.open, sheet.id]);
   return (
     <SheetCloseContext.Provider value={sheet.close}>
-      <Mask visible={visible} color={BARRIER_COLOR} onMaskClick={() => sheet.close()} getContainer={null} />
-      <Popup
-        visible={visible}
-        mask={false}
-        getContainer={null}
-        bodyStyle={{ background: 'transparent' }}
-        afterClose={() => removeSheet(sheet.id)}
-      >
-        {sheet.content}
-      </Popup>
+      <SheetTitleIdContext.Provider value={titleId}>
+        <DialogLayer page={sheet.page} open={sheet.open} labelledBy={titleId}>
+          <Mask
+            visible={visible}
+            color={BARRIER_COLOR}
+            onMaskClick={() => settled && sheet.close()}
+            getContainer={null}
+          />
+          <Popup
+            visible={visible}
+            mask={false}
+            getContainer={null}
+            bodyStyle={{ background: 'transparent' }}
+            afterShow={() => setSettled(true)}
+            afterClose={() => removeSheet(sheet.id)}
+          >
+            {sheet.content}
+          </Popup>
+        </DialogLayer>
+      </SheetTitleIdContext.Provider>
     </SheetCloseContext.Provider>
   );
 }

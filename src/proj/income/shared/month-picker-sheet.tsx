@@ -1,6 +1,10 @@
 // The year-month picker on the component library's DatePicker; loaded with the first opening.
 import { DatePicker } from 'antd-mobile';
+import { useContext, useId, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { overlayContainer } from '../../../tavix-plugin/core/overlay-container';
+import { DialogLayer } from '../../../tavix-plugin/react/dialog-layer';
+import { RouteSettingsContext } from '../../../tavix-plugin/react/route-context';
 import type { MonthPickerProps } from './month-picker';
 import './month-picker.css';
 
@@ -18,21 +22,35 @@ export default function MonthPickerSheet({
   onClose,
   onConfirm,
 }: MonthPickerProps) {
-  return (
-    <DatePicker
-      visible={visible}
-      precision="month"
-      title="选择收入月份"
-      cancelText="取消"
-      confirmText="确定"
-      min={range.min}
-      max={range.max}
-      value={selectedMonth}
-      renderLabel={renderLabel}
-      onClose={onClose}
-      onConfirm={onConfirm}
-      getContainer={overlayContainer}
-      className="income-month-picker"
-    />
+  const page = useContext(RouteSettingsContext);
+  const titleId = useId();
+  // The barrier takes no tap until the picker is up: the second tap of a double tap lands on it.
+  const [settled, setSettled] = useState(false);
+  return createPortal(
+    <DialogLayer page={page} open={visible} labelledBy={titleId}>
+      <DatePicker
+        visible={visible}
+        precision="month"
+        title={
+          <h2 id={titleId} className="income-month-picker-title">
+            选择收入月份
+          </h2>
+        }
+        cancelText="取消"
+        confirmText="确定"
+        min={range.min}
+        max={range.max}
+        value={selectedMonth}
+        renderLabel={renderLabel}
+        onClose={onClose}
+        onConfirm={onConfirm}
+        closeOnMaskClick={settled}
+        afterShow={() => setSettled(true)}
+        afterClose={() => setSettled(false)}
+        getContainer={null}
+        className="income-month-picker"
+      />
+    </DialogLayer>,
+    overlayContainer(),
   );
 }

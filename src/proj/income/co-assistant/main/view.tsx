@@ -29,7 +29,7 @@ function CoAssistantMainBody({ logic }: { logic: CoAssistantMainLogic }) {
   return (
     <>
       <TitleAppBar backgroundColor={colors.white} title="合作医助" />
-      <div className="co-assistant-list">
+      <div className="co-assistant-list" tabIndex={0} aria-label="协作助理">
         {noData ? (
           <div className="co-assistant-no-data">
             <NoDataPlaceholder />

@@ -1,0 +1,59 @@
+// The layer every modal overlay (a sheet, the picker, a pop-up) sits in: a dialog to assistive
+// technology, named by its title, that takes focus when it opens and hands it back to the
+// control that opened it when it closes. It shows only while the page it belongs to is on top,
+// and a closing layer takes no touch, so taps during its fade reach the page.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { shownPage } from '../core/overlay-stack';
+import { useObservable } from './use-observable';
+import './dialog-layer.css';
+
+export interface DialogLayerProps {
+  /** The page it was opened on (see overlay-stack). */
+  page: unknown;
+  /** False from the moment it closes. */
+  open: boolean;
+  /** The id of its title heading. */
+  labelledBy: string;
+  children: ReactNode;
+}
+
+function canTakeFocus(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLElement && element !== document.body && element.isConnected;
+}
+
+export function DialogLayer({ page, open, labelledBy, children }: DialogLayerProps) {
+  const covered = useObservable(shownPage) !== page;
+  const layer = useRef<HTMLDivElement>(null);
+  const opener = useRef<Element | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    opener.current ??= document.activeElement;
+    layer.current?.focus({ preventScroll: true });
+    return () => {
+      const element = opener.current;
+      opener.current = null;
+      // Once the page is no longer inert: the next task, after this close is drawn.
+      setTimeout(() => {
+        const focused = document.activeElement;
+        const focusLeft = !focused || focused === document.body || !focused.isConnected;
+        if (canTakeFocus(element) && (focusLeft || layer.current?.contains(focused)))
+          element.focus({ preventScroll: true });
+      });
+    };
+  }, [open]);
+  const classes = ['tavix-dialog-layer', covered && 'is-covered', !open && 'is-closing'].filter(Boolean);
+  return (
+    <div
+      ref={layer}
+      className={classes.join(' ')}
+      role={open ? 'dialog' : undefined}
+      aria-modal={open || undefined}
+      aria-labelledby={open ? labelledBy : undefined}
+      aria-hidden={!open || covered || undefined}
+      inert={!open || covered || undefined}
+      tabIndex={-1}
+    >
+      {children}
+    </div>
+  );
+}
