@@ -14,14 +14,14 @@ const SETTLE_MS = 1000;
 
 const harness = fileHarness();
 
-async function openIncome({ guide = false, wait = true } = {}): Promise<ModulePage> {
+async function openIncome({ guide = false } = {}): Promise<ModulePage> {
   const module = await harness.open();
   await module.page.evaluate(
     ([key, seen]) => (seen ? localStorage.setItem(key, 'true') : localStorage.removeItem(key)),
     [GUIDE_FLAG, !guide] as const,
   );
   expect(await module.openRoute('MyIncomePage', undefined, 'a')).toBe(true);
-  if (wait) await module.page.locator('section[aria-label]').first().waitFor();
+  await module.page.locator('section[aria-label]').first().waitFor();
   return module;
 }
 
@@ -97,8 +97,9 @@ describe('sheets and the picker are modal dialogs', () => {
     const { page } = module;
     await page.getByText('点击这里可以切换月份哦').waitFor();
     expect(await nodesBefore(page, '点击这里可以切换月份哦')).toBe(0);
+    // The layer has no box of its own: its bubble is placed at the selector.
     const dialog = page.getByRole('dialog', { name: '点击这里可以切换月份哦' });
-    await dialog.waitFor();
+    await dialog.waitFor({ state: 'attached' });
     expect(await dialog.getAttribute('aria-modal')).toBe('true');
     await expect.poll(() => focusIsIn(dialog)).toBe(true);
     await page.keyboard.press('Escape');
@@ -130,9 +131,11 @@ describe('names and live regions', () => {
   });
 
   it('loading has a name; a failure is announced as an alert, its toast as a status', async () => {
-    harness.api.setFault(API_PATHS.overview, 'business-error', { delayMs: 1500 });
-    const module = await openIncome({ wait: false });
+    harness.api.setFault(API_PATHS.helperItems, 'business-error', { delayMs: 1500 });
+    const module = await harness.open();
     const { page } = module;
+    expect(await module.openRoute('coAssistantMainPage', undefined, 'a')).toBe(true);
+    await page.locator('.assistant-card').first().locator('.assistant-detail-entry').tap();
     await page.getByRole('progressbar', { name: '加载中' }).first().waitFor();
     await page.getByRole('alert').filter({ hasText: '加载错误' }).waitFor();
     await page.getByRole('status').filter({ hasText: '业务异常(1001)' }).waitFor();

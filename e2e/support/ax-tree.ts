@@ -38,7 +38,11 @@ export async function readingOrder(page: Page): Promise<ReadNode[]> {
   }
 }
 
-/** How many nodes a screen reader reads before the first one named `name`; -1 when none is. */
+/** A container a screen reader passes without a stop: no role of its own, no name. */
+const isBareContainer = (node: ReadNode) => (node.role === 'generic' || node.role === 'none') && !node.name;
+
+/** How many nodes a screen reader stops at before the first one named `name`; -1 when none is. */
 export async function nodesBefore(page: Page, name: string): Promise<number> {
-  return (await readingOrder(page)).findIndex((node) => node.name === name);
+  const stops = (await readingOrder(page)).filter((node) => !isBareContainer(node));
+  return stops.findIndex((node) => node.name === name);
 }

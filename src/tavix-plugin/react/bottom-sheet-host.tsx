@@ -10,6 +10,7 @@ import {
   type OpenSheet,
 } from './bottom-sheet-util';
 import { DialogLayer } from './dialog-layer';
+import { useBarrierReady } from './use-barrier-ready';
 
 const BARRIER_COLOR = `rgba(0, 0, 0, ${0x73 / 0xff})`;
 const REMOVE_FALLBACK_MS = 1000;
@@ -17,14 +18,15 @@ const REMOVE_FALLBACK_MS = 1000;
 function SheetHost({ sheet }: { sheet: OpenSheet }) {
   // Shown from the next frame on, so the sheet slides in instead of appearing at once.
   const [mounted, setMounted] = useState(false);
-  // The barrier takes no tap until the sheet is up: the second tap of a double tap lands on it.
-  const [settled, setSettled] = useState(false);
+  const [shown, setShown] = useState(false);
   const titleId = useId();
   useEffect(() => {
     const frame = requestAnimationFrame(() => setMounted(true));
     return () => cancelAnimationFrame(frame);
   }, []);
   const visible = mounted && sheet.open;
+  // The second tap of a double tap lands on the new barrier: it must not close the sheet.
+  const barrierReady = useBarrierReady(visible, shown);
   useEffect(() => {
     if (sheet.open) return;
     // afterClose ends a slide-out; a sheet closed before it started moving gets none.
@@ -38,7 +40,7 @@ function SheetHost({ sheet }: { sheet: OpenSheet }) {
           <Mask
             visible={visible}
             color={BARRIER_COLOR}
-            onMaskClick={() => settled && sheet.close()}
+            onMaskClick={() => barrierReady && sheet.close()}
             getContainer={null}
           />
           <Popup
@@ -46,7 +48,7 @@ function SheetHost({ sheet }: { sheet: OpenSheet }) {
             mask={false}
             getContainer={null}
             bodyStyle={{ background: 'transparent' }}
-            afterShow={() => setSettled(true)}
+            afterShow={() => setShown(true)}
             afterClose={() => removeSheet(sheet.id)}
           >
             {sheet.content}

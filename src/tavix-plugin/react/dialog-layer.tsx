@@ -26,18 +26,19 @@ export function DialogLayer({ page, open, labelledBy, children }: DialogLayerPro
   const layer = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
   useEffect(() => {
-    if (!open) return;
+    const element = layer.current;
+    if (!open || !element) return;
     opener.current ??= document.activeElement;
-    layer.current?.focus({ preventScroll: true });
+    element.focus({ preventScroll: true });
     return () => {
-      const element = opener.current;
+      const back = opener.current;
       opener.current = null;
       // Once the page is no longer inert: the next task, after this close is drawn.
       setTimeout(() => {
         const focused = document.activeElement;
         const focusLeft = !focused || focused === document.body || !focused.isConnected;
-        if (canTakeFocus(element) && (focusLeft || layer.current?.contains(focused)))
-          element.focus({ preventScroll: true });
+        if (canTakeFocus(back) && (focusLeft || element.contains(focused)))
+          back.focus({ preventScroll: true });
       });
     };
   }, [open]);

@@ -28,13 +28,17 @@ export function OverlayRoot() {
     return () => document.removeEventListener('keydown', onKey);
   }, []);
   return (
-    <div
-      className="tavix-overlay-root"
-      ref={(element) => {
-        setOverlayContainer(element);
-        return () => setOverlayContainer(null);
-      }}
-    >
+    <>
+      <div
+        className="tavix-overlay-root"
+        ref={(element) => {
+          setOverlayContainer(element);
+          return () => setOverlayContainer(null);
+        }}
+      >
+        {anySheet && <BottomSheetHost />}
+      </div>
+      {/* After the overlays: a screen reader meets an open dialog first. */}
       <div
         className="tavix-announcer"
         role="status"
@@ -43,7 +47,6 @@ export function OverlayRoot() {
           return () => setAnnouncer(null);
         }}
       />
-      {anySheet && <BottomSheetHost />}
-    </div>
+    </>
   );
 }

@@ -4,6 +4,7 @@ import { useContext, useId, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { overlayContainer } from '../../../tavix-plugin/core/overlay-container';
 import { DialogLayer } from '../../../tavix-plugin/react/dialog-layer';
+import { useBarrierReady } from '../../../tavix-plugin/react/use-barrier-ready';
 import { RouteSettingsContext } from '../../../tavix-plugin/react/route-context';
 import type { MonthPickerProps } from './month-picker';
 import './month-picker.css';
@@ -24,8 +25,9 @@ export default function MonthPickerSheet({
 }: MonthPickerProps) {
   const page = useContext(RouteSettingsContext);
   const titleId = useId();
-  // The barrier takes no tap until the picker is up: the second tap of a double tap lands on it.
-  const [settled, setSettled] = useState(false);
+  const [shown, setShown] = useState(false);
+  // The second tap of a double tap lands on the new barrier: it must not close the picker.
+  const barrierReady = useBarrierReady(visible, shown);
   return createPortal(
     <DialogLayer page={page} open={visible} labelledBy={titleId}>
       <DatePicker
@@ -44,9 +46,9 @@ export default function MonthPickerSheet({
         renderLabel={renderLabel}
         onClose={onClose}
         onConfirm={onConfirm}
-        closeOnMaskClick={settled}
-        afterShow={() => setSettled(true)}
-        afterClose={() => setSettled(false)}
+        closeOnMaskClick={barrierReady}
+        afterShow={() => setShown(true)}
+        afterClose={() => setShown(false)}
         getContainer={null}
         className="income-month-picker"
       />
