@@ -51,15 +51,18 @@ describe('a double tap opens one overlay and leaves it open', () => {
     const module = await openIncome();
     const { page } = module;
     const open: Record<number, number> = {};
+    const leftOpenByABarrierTap: Record<number, number> = {};
     for (const gap of GAPS_MS) {
       await doubleTap(page, target(page), gap);
       await page.waitForTimeout(SETTLE_MS);
       open[gap] = await shownPopups(page);
-      // Back closes what is open; with nothing open it would close the page.
-      if (open[gap] > 0) await module.handleBack();
+      // Once up, the barrier takes a tap again (above any sheet, at the top of the screen).
+      await page.touchscreen.tap(20, 60);
       await page.waitForTimeout(SETTLE_MS);
+      leftOpenByABarrierTap[gap] = await shownPopups(page);
     }
     expect(open).toEqual(Object.fromEntries(GAPS_MS.map((gap) => [gap, 1])));
+    expect(leftOpenByABarrierTap).toEqual(Object.fromEntries(GAPS_MS.map((gap) => [gap, 0])));
     expect(module.errors).toEqual([]);
     await page.close();
   });

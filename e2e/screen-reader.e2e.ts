@@ -80,8 +80,9 @@ describe('sheets and the picker are modal dialogs', () => {
 
       await expect.poll(() => focusIsIn(dialog)).toBe(true);
       for (let step = 0; step < 6; step++) {
-        await page.keyboard.press('Tab');
-        expect(await focusIsIn(page.locator('.page-stack'))).toBe(false);
+        // Round the dialog's controls both ways; never out of it.
+        await page.keyboard.press(step % 3 === 2 ? 'Shift+Tab' : 'Tab');
+        expect(await focusIsIn(dialog)).toBe(true);
       }
 
       await page.keyboard.press('Escape');

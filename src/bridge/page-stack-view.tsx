@@ -26,14 +26,15 @@ export function PageStackView({ stack }: { stack: PageStack }) {
   return (
     <div className="page-stack">
       {pages.map((page, index) => {
-        const covered =
-          index < pages.length - 1 || overlays.some((overlay) => overlay.page === page.settings);
+        const covered = index < pages.length - 1;
+        // Inert takes it out of the accessibility tree as well.
+        const blocked = covered || overlays.some((overlay) => overlay.page === page.settings);
         return (
           <div
             key={page.key}
-            className={index < pages.length - 1 ? 'page-stack-page is-covered' : 'page-stack-page'}
+            className={covered ? 'page-stack-page is-covered' : 'page-stack-page'}
             aria-hidden={covered || undefined}
-            inert={covered || undefined}
+            inert={blocked || undefined}
             data-route={page.settings.name}
             data-container={page.settings.uniqueId}
           >

@@ -2,7 +2,7 @@
 // technology, named by its title, that takes focus when it opens and hands it back to the
 // control that opened it when it closes. It shows only while the page it belongs to is on top,
 // and a closing layer takes no touch, so taps during its fade reach the page.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { shownPage } from '../core/overlay-stack';
 import { useObservable } from './use-observable';
 import './dialog-layer.css';
@@ -15,6 +15,35 @@ export interface DialogLayerProps {
   /** The id of its title heading. */
   labelledBy: string;
   children: ReactNode;
+}
+
+const TABBABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Tab and Shift+Tab go round the dialog's controls (the page behind is out of reach anyway);
+ * Enter and Space press a control drawn as a button that is no <button>, as the library draws some.
+ */
+function onDialogKey(event: KeyboardEvent<HTMLDivElement>) {
+  const target = event.target as HTMLElement;
+  if ((event.key === 'Enter' || event.key === ' ') && target.matches('[role="button"]:not(button)')) {
+    event.preventDefault();
+    target.click();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (control) => !control.closest('[inert]') && control.getClientRects().length > 0,
+  );
+  const first = controls.at(0);
+  const last = controls.at(-1);
+  if (!first || !last) return;
+  const focused = document.activeElement;
+  const wrapTo = event.shiftKey
+    ? (focused === first || focused === event.currentTarget) && last
+    : focused === last && first;
+  if (!wrapTo) return;
+  event.preventDefault();
+  wrapTo.focus();
 }
 
 function canTakeFocus(element: Element | null): element is HTMLElement {
@@ -53,6 +82,7 @@ export function DialogLayer({ page, open, labelledBy, children }: DialogLayerPro
       aria-hidden={!open || covered || undefined}
       inert={!open || covered || undefined}
       tabIndex={-1}
+      onKeyDown={onDialogKey}
     >
       {children}
     </div>

@@ -1,6 +1,6 @@
 // The year-month picker on the component library's DatePicker; loaded with the first opening.
 import { DatePicker } from 'antd-mobile';
-import { useContext, useId, useState } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { overlayContainer } from '../../../tavix-plugin/core/overlay-container';
 import { DialogLayer } from '../../../tavix-plugin/react/dialog-layer';
@@ -16,6 +16,14 @@ function renderLabel(type: string, value: number): string {
   return String(value);
 }
 
+/** The library draws the picker's buttons as links without an address, which Tab skips. */
+function reachByKeyboard(titleId: string) {
+  const picker = document.getElementById(titleId)?.closest('.adm-picker');
+  for (const control of picker?.querySelectorAll<HTMLElement>('[role="button"]:not([tabindex])') ?? []) {
+    control.tabIndex = 0;
+  }
+}
+
 export default function MonthPickerSheet({
   visible,
   range,
@@ -25,13 +33,20 @@ export default function MonthPickerSheet({
 }: MonthPickerProps) {
   const page = useContext(RouteSettingsContext);
   const titleId = useId();
+  // Shown from the next frame on: opened at once, the library's sheet neither slides in nor
+  // says when it is up.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [shown, setShown] = useState(false);
   // The second tap of a double tap lands on the new barrier: it must not close the picker.
-  const barrierReady = useBarrierReady(visible, shown);
+  const barrierReady = useBarrierReady(visible && mounted, shown);
   return createPortal(
     <DialogLayer page={page} open={visible} labelledBy={titleId}>
       <DatePicker
-        visible={visible}
+        visible={visible && mounted}
         precision="month"
         title={
           <h2 id={titleId} className="income-month-picker-title">
@@ -47,7 +62,10 @@ export default function MonthPickerSheet({
         onClose={onClose}
         onConfirm={onConfirm}
         closeOnMaskClick={barrierReady}
-        afterShow={() => setShown(true)}
+        afterShow={() => {
+          setShown(true);
+          reachByKeyboard(titleId);
+        }}
         afterClose={() => setShown(false)}
         getContainer={null}
         className="income-month-picker"
