@@ -125,6 +125,10 @@ describe("a page's overlays belong to it", () => {
     expect(await sheetTitle(page).count()).toBe(1);
     await page.evaluate(() => window.tavixModule!.closePage('b'));
     await expect.poll(() => sheetTitle(page).isVisible()).toBe(true);
+    // Focus, lost with the closed page, is back in the sheet.
+    await expect
+      .poll(() => page.getByRole('dialog').evaluate((dialog) => dialog.contains(document.activeElement)))
+      .toBe(true);
     expect(await module.handleBack()).toBe(true);
     await expect.poll(() => sheetTitle(page).count()).toBe(0);
     expect(module.errors).toEqual([]);

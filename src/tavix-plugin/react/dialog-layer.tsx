@@ -71,6 +71,12 @@ export function DialogLayer({ page, open, labelledBy, children }: DialogLayerPro
       });
     };
   }, [open]);
+  // Its page back on top (the page above it closed): focus, lost with that page, comes back in.
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (open && !covered && (!focused || focused === document.body))
+      layer.current?.focus({ preventScroll: true });
+  }, [open, covered]);
   const classes = ['tavix-dialog-layer', covered && 'is-covered', !open && 'is-closing'].filter(Boolean);
   return (
     <div
