@@ -180,7 +180,8 @@ describe('the co-assistant list in Chromium', () => {
     harness.api.setFault(API_PATHS.assistants, 'business-error');
     module = await openList();
     const { page } = module;
-    await page.getByText('业务异常(1001)').waitFor();
+    // The toast, and its text in the live region a screen reader reads.
+    await page.getByText('业务异常(1001)').first().waitFor();
     await page.getByText('加载错误').waitFor();
     expect(await page.locator('.assistant-card').count()).toBe(0);
     expect(await page.getByText('暂无数据').count()).toBe(0);

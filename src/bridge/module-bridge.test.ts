@@ -295,6 +295,33 @@ describe('a double tap', () => {
   });
 });
 
+describe("a page's overlays", () => {
+  it('close with their page, wait under a page opened above it, and are left alone by its back key', () => {
+    const { api, names } = setUp();
+    api.openPage('/', undefined, 'a');
+    const closed: string[] = [];
+    pushOverlay(() => closed.push('sheet of a'));
+    api.openPage('DataTeamPage', undefined, 'b');
+    expect(openOverlayCount()).toBe(0);
+    pushOverlay(() => closed.push('picker of b'));
+
+    expect(api.handleBack()).toBe(true);
+    expect(closed).toEqual(['picker of b']);
+    // Nothing of b is open: back closes b, not the sheet under it.
+    expect(api.handleBack()).toBe(true);
+    expect(names()).toEqual(['/']);
+    expect(closed).toEqual(['picker of b']);
+    expect(openOverlayCount()).toBe(1);
+
+    api.openPage('DataTeamPage', undefined, 'b');
+    pushOverlay(() => closed.push('sheet of b'));
+    api.closePage('a');
+    expect(closed).toEqual(['picker of b', 'sheet of a']);
+    api.closePage('b');
+    expect(closed).toEqual(['picker of b', 'sheet of a', 'sheet of b']);
+  });
+});
+
 describe('another user signs in', () => {
   it('closes every overlay and page, shows the home page, and gives it up to the next page the host opens', () => {
     const { api, bridge, names } = setUp();

@@ -6,7 +6,12 @@ import type { RouteSettings } from '../tavix-plugin/react/route-context';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../tavix-plugin/http/json';
 import { controllerRegistry, type AppLifecycleState } from '../tavix-plugin/state/controller-registry';
 import { debugLog } from '../tavix-plugin/core/debug-log';
-import { closeAllOverlays, closeTopOverlay } from '../tavix-plugin/core/overlay-stack';
+import {
+  closeAllOverlays,
+  closeOverlaysOf,
+  closeTopOverlay,
+  shownPage,
+} from '../tavix-plugin/core/overlay-stack';
 import { EventChannel, type HostEventListenerFn } from './event-channel';
 import type { HostBridge, ModuleApi } from './host-bridge';
 import { PageStack, type PageEntry } from './page-stack';
@@ -104,7 +109,17 @@ export class ModuleBridge {
     readonly host: HostBridge,
     private readonly routeFactory: RouteFactory,
     private readonly now: () => number = () => performance.now(),
-  ) {}
+  ) {
+    // A page's overlays show only while it is on top, and close when it goes.
+    let shown = new Set<RouteSettings>();
+    this.pages.subscribe(() => {
+      const pages = this.pages.snapshot();
+      const next = new Set(pages.map((page) => page.settings));
+      shownPage.value = this.pages.top?.settings;
+      for (const settings of shown) if (!next.has(settings)) closeOverlaysOf(settings);
+      shown = next;
+    });
+  }
 
   /** The object the host calls, published as `window.tavixModule`; none of its calls throws into the host. */
   readonly api: ModuleApi = Object.freeze({

@@ -4,6 +4,8 @@ import { RouteSettingsContext } from '../tavix-plugin/react/route-context';
 import { TavixPluginManage } from '../tavix-plugin/core/tavix-plugin-manage';
 import { debugLog } from '../tavix-plugin/core/debug-log';
 import type { PageStack } from './page-stack';
+import { openOverlays } from '../tavix-plugin/core/overlay-stack';
+import { useObservable } from '../tavix-plugin/react/use-observable';
 import './page-stack-view.css';
 
 /** A page whose view throws shows the error view in its own container; the other pages go on. */
@@ -19,16 +21,20 @@ function logPageError(route: string) {
 
 export function PageStackView({ stack }: { stack: PageStack }) {
   const pages = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  // A page under one of its own overlays is out of reach too: the overlay is modal.
+  const overlays = useObservable(openOverlays);
   return (
     <div className="page-stack">
       {pages.map((page, index) => {
         const covered = index < pages.length - 1;
+        // Inert takes it out of the accessibility tree as well.
+        const blocked = covered || overlays.some((overlay) => overlay.page === page.settings);
         return (
           <div
             key={page.key}
             className={covered ? 'page-stack-page is-covered' : 'page-stack-page'}
             aria-hidden={covered || undefined}
-            inert={covered || undefined}
+            inert={blocked || undefined}
             data-route={page.settings.name}
             data-container={page.settings.uniqueId}
           >

@@ -37,7 +37,7 @@ function DataTeamBody({ logic }: { logic: DataTeamLogic }) {
   return (
     <>
       <TitleAppBar backgroundColor={colors.white} title={pageTitle(state.dataFrom)} />
-      <div className="data-team-list">
+      <div className="data-team-list" tabIndex={0} aria-label="团队数据">
         {/* The tab bar keeps its own index, starting at the opened category. */}
         <Tabs
           defaultActiveKey={String(state.selectIndex)}

@@ -1,32 +1,58 @@
-// Open overlays (bottom sheets, pickers, pop-ups), newest last, so that the
-// Android back key can close the top one before it closes a page.
+// Open overlays (bottom sheets, pickers, pop-ups), newest last. Each belongs to the page that
+// was shown when it opened: it is seen and closed by the back key only while that page is on
+// top, and it closes with that page.
+import { Observable } from '../state/observable';
 
 type Close = () => void;
 
-const overlays: Close[] = [];
+export interface OpenOverlay {
+  readonly close: Close;
+  /** The page it was opened on; undefined before any page is shown. */
+  readonly page: unknown;
+}
 
-/** Registers an open overlay; returns the function to call when it has closed. */
+/** The page on top, set by the app's page stack. */
+export const shownPage = new Observable<unknown>(undefined);
+
+export const openOverlays = new Observable<readonly OpenOverlay[]>([]);
+
+/** Registers an open overlay of the shown page; returns the function to call when it has closed. */
 export function pushOverlay(close: Close): () => void {
-  overlays.push(close);
+  const overlay: OpenOverlay = { close, page: shownPage.value };
+  openOverlays.value = [...openOverlays.value, overlay];
   return () => {
-    const index = overlays.lastIndexOf(close);
-    if (index >= 0) overlays.splice(index, 1);
+    openOverlays.value = openOverlays.value.filter((open) => open !== overlay);
   };
 }
 
-/** Closes the newest overlay; false when there is none. */
+const ofShownPage = () => openOverlays.value.filter((overlay) => overlay.page === shownPage.value);
+
+/** Closes the shown page's newest overlay; false when it has none. */
 export function closeTopOverlay(): boolean {
-  const close = overlays.pop();
-  if (!close) return false;
-  close();
+  const top = ofShownPage().at(-1);
+  if (!top) return false;
+  openOverlays.value = openOverlays.value.filter((open) => open !== top);
+  top.close();
   return true;
 }
 
+/** The overlays open on the shown page. */
 export function openOverlayCount(): number {
-  return overlays.length;
+  return ofShownPage().length;
+}
+
+/** Closes the overlays of a page that has gone, newest first. */
+export function closeOverlaysOf(page: unknown): void {
+  for (const overlay of openOverlays.value.filter((open) => open.page === page).reverse()) {
+    openOverlays.value = openOverlays.value.filter((open) => open !== overlay);
+    overlay.close();
+  }
 }
 
 /** Closes every overlay, newest first (another user signed in). */
 export function closeAllOverlays(): void {
-  while (closeTopOverlay());
+  for (const overlay of [...openOverlays.value].reverse()) {
+    openOverlays.value = openOverlays.value.filter((open) => open !== overlay);
+    overlay.close();
+  }
 }

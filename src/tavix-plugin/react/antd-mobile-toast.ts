@@ -4,6 +4,7 @@ import { Toast, unstableSetRender } from 'antd-mobile';
 import { createElement, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { overlayContainer } from '../core/overlay-container';
+import { announce } from '../core/announcer';
 import './antd-mobile-toast.css';
 
 type Root = ReturnType<typeof createRoot>;
@@ -23,6 +24,7 @@ unstableSetRender((node, container) => {
 });
 
 export function showToast(text: string): void {
+  announce(text, SHORT_DURATION_MS);
   Toast.show({
     content: createElement('span', { className: 'tavix-toast-text' }, text),
     position: 'bottom',

@@ -68,7 +68,16 @@ describe('BottomSheetUtil.showAppBottomSheet', () => {
       return element as HTMLElement;
     });
     expect(mask.style.background).toBe('rgba(0, 0, 0, 0.451)');
+    let dismissed = false;
+    void byBarrier.then(() => (dismissed = true));
+    // While the sheet slides in, the barrier takes no tap (the second tap of a double tap).
     fireEvent.click(mask);
+    await Promise.resolve();
+    expect(dismissed).toBe(false);
+    await waitFor(() => {
+      fireEvent.click(mask);
+      expect(dismissed).toBe(true);
+    });
     await expect(byBarrier).resolves.toBeUndefined();
     expect(openOverlayCount()).toBe(0);
   });

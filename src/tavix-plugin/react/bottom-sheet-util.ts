@@ -3,7 +3,7 @@
 // The component library's sheet loads with the first sheet (bottom-sheet-host).
 import { createContext, useContext, type ReactNode } from 'react';
 import { Observable } from '../state/observable';
-import { pushOverlay } from '../core/overlay-stack';
+import { pushOverlay, shownPage } from '../core/overlay-stack';
 
 export type SheetClose = (result?: unknown) => void;
 
@@ -13,6 +13,8 @@ export interface OpenSheet {
   /** False from the moment it closes until its slide-out ends. */
   readonly open: boolean;
   readonly close: SheetClose;
+  /** The page it was opened on. */
+  readonly page: unknown;
 }
 
 export const openSheets = new Observable<readonly OpenSheet[]>([]);
@@ -27,10 +29,13 @@ export const BottomSheetUtil = {
    * Resolves with the result the sheet closes with; undefined when it is dismissed.
    * A sheet is modal: while one is open its barrier takes every tap on the page. A show
    * while one is open comes from a tap in the frame before the barrier was up (a quick
-   * double tap) and is dismissed at once. A sheet that is sliding out does not count.
+   * double tap) and is dismissed at once. A sheet that is sliding out, or that belongs to a
+   * page under the shown one, does not count.
    */
   showAppBottomSheet<R>(sheet: ReactNode): Promise<R | undefined> {
-    if (openSheets.value.some((shown) => shown.open)) return Promise.resolve(undefined);
+    const page = shownPage.value;
+    if (openSheets.value.some((shown) => shown.open && shown.page === page))
+      return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const id = nextId++;
       let closed = false;
@@ -44,12 +49,15 @@ export const BottomSheetUtil = {
         resolve(result as R | undefined);
       };
       const removeOverlay = pushOverlay(() => close());
-      openSheets.value = [...openSheets.value, { id, content: sheet, open: true, close }];
+      openSheets.value = [...openSheets.value, { id, content: sheet, open: true, close, page }];
     });
   },
 };
 
 export const SheetCloseContext = createContext<SheetClose | undefined>(undefined);
+
+/** Inside a sheet: the id its title heading takes, which names the sheet's dialog. */
+export const SheetTitleIdContext = createContext<string | undefined>(undefined);
 
 /** Inside a sheet: the function that closes it, with a result or without one (dismissed). */
 export function useSheetClose<R = unknown>(): (result?: R) => void {

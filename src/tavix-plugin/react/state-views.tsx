@@ -7,7 +7,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 export function LoadingPage() {
   return (
     <div className="tavix-state-view">
-      <svg className="tavix-state-view-spinner" viewBox="0 0 44 44" role="progressbar">
+      <svg className="tavix-state-view-spinner" viewBox="0 0 44 44" role="progressbar" aria-label="加载中">
         <circle
           cx="22"
           cy="22"
@@ -35,16 +35,17 @@ export interface BaseStateViewConfig {
   text: string;
 }
 
-function TextStateView({ text }: BaseStateViewConfig) {
+// Announced when they replace the content: a failure at once, an empty list politely.
+function TextStateView({ text, role }: BaseStateViewConfig & { role: 'alert' | 'status' }) {
   return (
-    <div className="tavix-state-view">
+    <div className="tavix-state-view" role={role}>
       <div className="tavix-state-view-text">{text}</div>
     </div>
   );
 }
 
 export function EmptyPage(props: BaseStateViewConfig) {
-  return <TextStateView {...props} />;
+  return <TextStateView {...props} role="status" />;
 }
 
 export interface ErrorStateViewConfig extends BaseStateViewConfig {
@@ -54,9 +55,9 @@ export interface ErrorStateViewConfig extends BaseStateViewConfig {
 }
 
 export function ErrorPage({ text, retryText, onRetry }: ErrorStateViewConfig) {
-  if (onRetry === undefined) return <TextStateView text={text} />;
+  if (onRetry === undefined) return <TextStateView text={text} role="alert" />;
   return (
-    <div className="tavix-state-view">
+    <div className="tavix-state-view" role="alert">
       <button type="button" className="tavix-state-view-retry" onClick={onRetry}>
         {retryText}
       </button>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { wireAntdMobile } from './antd-mobile';
 import { OverlayRoot } from './overlay-root';
@@ -22,7 +22,9 @@ describe('ToastUtils', () => {
     removeListener();
     ToastUtils.show('加载错误');
 
-    const text = await screen.findByText('加载错误');
+    const text = await screen.findByText('加载错误', { selector: '.tavix-toast-text' });
+    // Read from the live region, since the library hides its toast from assistive technology.
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('加载错误'));
     const bubble = text.closest('.adm-toast-main') as HTMLElement;
     expect(bubble.style.top).toBe('80%');
     expect(text.className).toBe('tavix-toast-text');

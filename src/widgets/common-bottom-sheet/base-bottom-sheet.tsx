@@ -3,7 +3,8 @@
 // bottom inset (the navigation bar an edge-to-edge display draws over the page). Show a sheet with
 // BottomSheetUtil.showAppBottomSheet; a sheet with a controller wraps its body in
 // PageControllerMixin, which owns the controller.
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { SheetTitleIdContext } from '../../tavix-plugin/react/bottom-sheet-util';
 import { useKeyboardInset } from './keyboard-inset';
 import './base-bottom-sheet.css';
 
@@ -13,8 +14,10 @@ export interface BaseBottomSheetProps {
 
 export function BaseBottomSheet({ children }: BaseBottomSheetProps) {
   const keyboard = useKeyboardInset();
+  // Focusable, so a keyboard can scroll it; named by the sheet's title.
+  const titleId = useContext(SheetTitleIdContext);
   return (
-    <div className="tavix-sheet-scroll">
+    <div className="tavix-sheet-scroll" tabIndex={0} aria-labelledby={titleId}>
       <div className="tavix-sheet-body" style={{ '--keyboard-inset': `${keyboard}px` } as CSSProperties}>
         {children}
       </div>

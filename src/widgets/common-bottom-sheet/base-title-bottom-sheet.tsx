@@ -1,7 +1,8 @@
 // A bottom sheet with a title bar and a close button above its content.
 import type { CSSProperties, ReactNode } from 'react';
 import closeIcon from '../../assets/images/btn_sheet_closed.png';
-import { useSheetClose } from '../../tavix-plugin/react/bottom-sheet-util';
+import { useContext } from 'react';
+import { SheetTitleIdContext, useSheetClose } from '../../tavix-plugin/react/bottom-sheet-util';
 import { BaseBottomSheet } from './base-bottom-sheet';
 import './base-bottom-sheet.css';
 import { lengthText } from '../../utils/css-length';
@@ -16,9 +17,12 @@ export interface BaseTitleBottomSheetProps {
 
 export function SheetTitle({ title }: { title: string }) {
   const dismiss = useSheetClose();
+  const titleId = useContext(SheetTitleIdContext);
   return (
     <div className="sheet-title-bar">
-      <span className="sheet-title one-line">{title}</span>
+      <h2 id={titleId} className="sheet-title one-line">
+        {title}
+      </h2>
       <button type="button" aria-label="关闭" className="sheet-close plain-button" onClick={() => dismiss()}>
         <img src={closeIcon} alt="" draggable={false} />
       </button>

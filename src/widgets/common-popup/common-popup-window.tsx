@@ -5,12 +5,13 @@
 //   const popup = new CommonPopupWindow(<GuideText onClose={() => popup.dismiss()} />, state.monthKey);
 //   popup.show(logic.context);
 import { Popover } from 'antd-mobile';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { createContext, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ViewContext } from '../../tavix-plugin/react/context-wrapper';
 import { debugLog } from '../../tavix-plugin/core/debug-log';
 import { overlayContainer } from '../../tavix-plugin/core/overlay-container';
-import { openOverlayCount, pushOverlay } from '../../tavix-plugin/core/overlay-stack';
+import { openOverlayCount, pushOverlay, shownPage } from '../../tavix-plugin/core/overlay-stack';
+import { DialogLayer } from '../../tavix-plugin/react/dialog-layer';
 import { laidOutBox, readSafeAreaTop, resolvePopDirection, type PopDirection } from './pop-direction';
 import './common-popup-window.css';
 
@@ -19,6 +20,10 @@ const ANCHOR_GAP = 10;
 /** The distance the component library keeps between its bubble and the element it points at. */
 const LIBRARY_GAP = 12;
 const Z_INDEX = 1030;
+let nextTitleId = 0;
+
+/** Inside a pop-up: the id its title heading takes, which names the pop-up's dialog. */
+export const PopupTitleIdContext = createContext<string | undefined>(undefined);
 
 interface PopupViewProps {
   /** The anchor's box in the pop-up's own coordinates. */
@@ -102,9 +107,17 @@ export class CommonPopupWindow {
         container.remove();
       });
     };
+    const page = shownPage.value;
     const removeOverlay = pushOverlay(close);
     this.close = close;
-    root.render(this.build(placed));
+    const titleId = `tavix-popup-title-${nextTitleId++}`;
+    root.render(
+      <PopupTitleIdContext.Provider value={titleId}>
+        <DialogLayer page={page} open labelledBy={titleId}>
+          {this.build(placed)}
+        </DialogLayer>
+      </PopupTitleIdContext.Provider>,
+    );
     return true;
   }
 

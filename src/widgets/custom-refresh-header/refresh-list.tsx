@@ -4,7 +4,8 @@
 // library's; the pull-up is the list's own, since the library's infinite scroll loads by
 // itself whenever its footer comes near, with no release step. So reaching the end, a
 // page that arrives short, or a failed page never starts a load; the next pull-up does.
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
+import { SheetTitleIdContext } from '../../tavix-plugin/react/bottom-sheet-util';
 import { useObservable } from '../../tavix-plugin/react/use-observable';
 import { lazyComponent } from '../../tavix-plugin/react/lazy-component';
 import { buildCustomFooter, REFRESH_INDICATOR_HEIGHT } from './custom-refresh-header';
@@ -15,6 +16,11 @@ import './refresh-list.css';
 
 export interface RefreshListProps {
   controller: RefreshController;
+  /**
+   * What a screen reader calls the list (it takes focus, so a keyboard can scroll it); in a
+   * sheet it goes by the sheet's title when not given.
+   */
+  label?: string;
   /** Pull-down refresh; on when onRefresh is given, unless switched off. */
   enablePullDown?: boolean;
   /** Load-more; on when onLoading is given, unless switched off. */
@@ -36,6 +42,7 @@ export const prefetchPullDown = PullDownRefresh.prefetch;
 
 export function RefreshList({
   controller,
+  label,
   enablePullDown = true,
   enablePullUp = true,
   onRefresh,
@@ -44,6 +51,7 @@ export function RefreshList({
   children,
 }: RefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const sheetTitleId = useContext(SheetTitleIdContext);
   const content = useRef<HTMLDivElement>(null);
   const loadStatus = useObservable(controller.loadStatus);
   const pullUp = enablePullUp && onLoading !== undefined;
@@ -63,7 +71,13 @@ export function RefreshList({
     </>
   );
   return (
-    <div ref={scroller} className="tavix-refresh-list">
+    <div
+      ref={scroller}
+      className="tavix-refresh-list"
+      tabIndex={0}
+      aria-label={label}
+      aria-labelledby={label === undefined ? sheetTitleId : undefined}
+    >
       <div ref={content} className="tavix-refresh-content">
         {enablePullDown && onRefresh ? (
           <PullDownRefresh controller={controller} onRefresh={onRefresh} headerTexts={headerTexts}>

@@ -4,7 +4,8 @@ import './no-data-placeholder.css';
 
 export function NoDataPlaceholder() {
   return (
-    <div className="no-data-placeholder">
+    // A status: read out when it takes the place of the list.
+    <div className="no-data-placeholder" role="status">
       <img src={nodataIcon} alt="" draggable={false} />
       <span>暂无数据</span>
     </div>

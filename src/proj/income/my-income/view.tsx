@@ -1,5 +1,6 @@
 // The doctor's monthly income page: contract and tax status, the month with its
 // total, and the income cards.
+import { pressKeys } from '../../../tavix-plugin/react/press-keys';
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import arrowDown from '../../../assets/images/icon_trange_down_black.png';
 import { UserCenter } from '../../../configs/user-center';
@@ -33,7 +34,7 @@ import {
 } from '../shared/income-rules';
 import { MyIncomeLogic } from './logic';
 import { monthGuideAt, prefetchMonthGuide } from './month-guide';
-import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../shared/month-picker';
+import { MonthPicker, monthSelectorName, prefetchMonthPicker, useMonthPicker } from '../shared/month-picker';
 import { PlatformRewardCard } from './platform-reward-card';
 import { ServiceFeeCard } from './service-fee-card';
 import { incomeDetailsArgs, serviceDetailsArgs, verifyDetailsArgs } from '../shared/sheet-args';
@@ -143,6 +144,7 @@ function IncomeList({ logic, monthKey }: { logic: MyIncomeLogic; monthKey: Month
   return (
     <RefreshList
       controller={state.refreshController}
+      label="我的收入"
       enablePullDown={false}
       enablePullUp={showCards && showService}
       onLoading={loadMore}
@@ -210,9 +212,11 @@ const DateIncomeRow = memo(function DateIncomeRow({
       <div
         ref={monthKey}
         role="button"
-        aria-label="选择月份"
+        tabIndex={0}
+        aria-label={monthSelectorName(month)}
         className="month-selector hit-area"
         onClick={picker.open}
+        onKeyDown={pressKeys(picker.open)}
       >
         {month.getMonth() + 1}月
         <img src={arrowDown} alt="" />

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import arrowIcon from '../../../assets/images/icon_schedule_add_next_time.png';
 import { w } from '../../../tavix-plugin/core/screen-scale';
+import { pressKeys } from '../../../tavix-plugin/react/press-keys';
 import { formatMoney, formatYuan } from '../../../utils/money';
 import type { DoctorIncomeListResponses } from '../bean/doctor-mode2-income-entity';
 import './card-parts.css';
@@ -81,7 +82,9 @@ export function CardItem({
     <div
       className={className ? `card-item ${className}` : 'card-item'}
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
+      onKeyDown={onTap ? pressKeys(onTap) : undefined}
     >
       {children}
     </div>

@@ -18,6 +18,11 @@ const MonthPickerSheet = lazyComponent(() => import('./month-picker-sheet').then
 
 export const prefetchMonthPicker = MonthPickerSheet.prefetch;
 
+/** What a month selector says to a screen reader: what it does and the month it shows. */
+export function monthSelectorName(month: Date): string {
+  return `选择月份，当前${month.getFullYear()}年${month.getMonth() + 1}月`;
+}
+
 /** A month selector's picker: closed until tapped, then over the months offered at that moment. */
 export function useMonthPicker() {
   const [picker, setPicker] = useState<{ visible: boolean; range?: MonthPickerProps['range'] }>({

@@ -2,6 +2,7 @@
 // the month bar, the assistant, the month's total and one card per service package.
 import arrowDown from '../../../../assets/images/icon_trange_down_black.png';
 import avatarPlaceholder from '../../../../assets/images/im_avator_holder_doctorsupport.png';
+import { pressKeys } from '../../../../tavix-plugin/react/press-keys';
 import { BaseView } from '../../../../tavix-plugin/react/base-view';
 import { useWhenSettled } from '../../../../tavix-plugin/react/use-when-settled';
 import { prefetchToast } from '../../../../tavix-plugin/react/antd-mobile';
@@ -20,7 +21,12 @@ import {
 } from '../../income-detail/detail-sheets';
 import { DetailLink, Dot, ServiceMetric } from '../../shared/card-parts';
 import { QUALITY_CHECK_NAME } from '../../shared/income-rules';
-import { MonthPicker, prefetchMonthPicker, useMonthPicker } from '../../shared/month-picker';
+import {
+  MonthPicker,
+  monthSelectorName,
+  prefetchMonthPicker,
+  useMonthPicker,
+} from '../../shared/month-picker';
 import { amountParts } from './amount-text';
 import { assistantDetailSheet } from './detail-sheet';
 import { AssistantInfoLogic } from './logic';
@@ -64,6 +70,7 @@ function AssistantInfoBody({ logic }: { logic: AssistantInfoLogic }) {
           {() => (
             <RefreshList
               controller={state.refreshController}
+              label="助理收入"
               enablePullDown={false}
               onLoading={() => logic.requestDoctorHelperIncomeList(false)}
             >
@@ -84,9 +91,11 @@ function MonthBar({ logic }: { logic: AssistantInfoLogic }) {
     <>
       <div
         role="button"
-        aria-label="选择月份"
+        tabIndex={0}
+        aria-label={monthSelectorName(month)}
         className="month-selector assistant-month-bar"
         onClick={picker.open}
+        onKeyDown={pressKeys(picker.open)}
       >
         <span>{month.getFullYear()}</span>
         <span className="assistant-month-separator">｜</span>

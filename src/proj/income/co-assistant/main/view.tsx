@@ -37,7 +37,7 @@ function CoAssistantMainBody({ logic }: { logic: CoAssistantMainLogic }) {
   return (
     <>
       <TitleAppBar backgroundColor={colors.white} title="合作医助" />
-      <div className="co-assistant-list">
+      <div className="co-assistant-list" tabIndex={0} aria-label="合作医助列表">
         {loadingOrFailed ? (
           buildPartBaseView(null, viewState, logic.retry)
         ) : noData ? (
