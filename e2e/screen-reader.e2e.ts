@@ -135,11 +135,24 @@ describe('names and live regions', () => {
     harness.api.setFault(API_PATHS.helperItems, 'business-error', { delayMs: 1500 });
     const module = await harness.open();
     const { page } = module;
+    // What the status regions say, kept as it is said: a toast's text stays only while it shows.
+    await page.evaluate(() => {
+      const said: string[] = [];
+      (window as unknown as { said: string[] }).said = said;
+      new MutationObserver(() => {
+        for (const region of document.querySelectorAll('[role="status"]')) {
+          const text = region.textContent ?? '';
+          if (text && !said.includes(text)) said.push(text);
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     expect(await module.openRoute('coAssistantMainPage', undefined, 'a')).toBe(true);
     await page.locator('.assistant-card').first().locator('.assistant-detail-entry').tap();
     await page.getByRole('progressbar', { name: '加载中' }).first().waitFor();
     await page.getByRole('alert').filter({ hasText: '加载错误' }).waitFor();
-    await page.getByRole('status').filter({ hasText: '业务异常(1001)' }).waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { said: string[] }).said))
+      .toContain('业务异常(1001)');
     expect(module.errors).toEqual([]);
     await page.close();
   });

@@ -46,6 +46,9 @@ function onDialogKey(event: KeyboardEvent<HTMLDivElement>) {
   wrapTo.focus();
 }
 
+/** About a second of frames for the page behind to leave its inert state. */
+const FOCUS_BACK_FRAMES = 60;
+
 function canTakeFocus(element: Element | null): element is HTMLElement {
   return element instanceof HTMLElement && element !== document.body && element.isConnected;
 }
@@ -62,13 +65,17 @@ export function DialogLayer({ page, open, labelledBy, children }: DialogLayerPro
     return () => {
       const back = opener.current;
       opener.current = null;
-      // Once the page is no longer inert: the next task, after this close is drawn.
-      setTimeout(() => {
+      // The page behind takes focus only once it is no longer inert, which its own render
+      // decides: try again each frame for a while, unless focus has gone somewhere else.
+      let frames = 0;
+      const giveBack = () => {
         const focused = document.activeElement;
         const focusLeft = !focused || focused === document.body || !focused.isConnected;
-        if (canTakeFocus(back) && (focusLeft || element.contains(focused)))
-          back.focus({ preventScroll: true });
-      });
+        if (!canTakeFocus(back) || !(focusLeft || element.contains(focused))) return;
+        back.focus({ preventScroll: true });
+        if (document.activeElement !== back && ++frames < FOCUS_BACK_FRAMES) requestAnimationFrame(giveBack);
+      };
+      setTimeout(giveBack);
     };
   }, [open]);
   // Its page back on top (the page above it closed): focus, lost with that page, comes back in.
