@@ -57,7 +57,8 @@ async function openIncome(): Promise<ModulePage> {
 describe('the first requests of a page opened from the address', () => {
   async function expectSignedInRequests(module: ModulePage): Promise<void> {
     await module.page.getByText('诊疗服务').waitFor();
-    await module.page.locator('.income-summary').waitFor();
+    // The month's figures are in (the total reads "--" until then): its requests were answered.
+    await module.page.locator('section[aria-label]').first().waitFor();
     const requests = harness.api.requests();
     expect(requests.length).toBeGreaterThan(0);
     expect(requests.map((request) => request.headers.token)).toEqual(

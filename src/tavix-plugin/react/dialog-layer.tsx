@@ -46,8 +46,8 @@ function onDialogKey(event: KeyboardEvent<HTMLDivElement>) {
   wrapTo.focus();
 }
 
-/** About a second of frames for the page behind to leave its inert state. */
-const FOCUS_BACK_FRAMES = 60;
+/** How long the control that opened a dialog may take to come out of its inert page. */
+const FOCUS_BACK_WAIT_MS = 5000;
 
 function canTakeFocus(element: Element | null): element is HTMLElement {
   return element instanceof HTMLElement && element !== document.body && element.isConnected;
@@ -65,15 +65,16 @@ export function DialogLayer({ page, open, labelledBy, children }: DialogLayerPro
     return () => {
       const back = opener.current;
       opener.current = null;
-      // The page behind takes focus only once it is no longer inert, which its own render
-      // decides: try again each frame for a while, unless focus has gone somewhere else.
-      let frames = 0;
+      // The page behind takes focus only once it is no longer inert (its overlay has gone at
+      // the end of the slide-out): wait for that frame by frame, unless focus went elsewhere.
+      const since = performance.now();
       const giveBack = () => {
         const focused = document.activeElement;
         const focusLeft = !focused || focused === document.body || !focused.isConnected;
         if (!canTakeFocus(back) || !(focusLeft || element.contains(focused))) return;
-        back.focus({ preventScroll: true });
-        if (document.activeElement !== back && ++frames < FOCUS_BACK_FRAMES) requestAnimationFrame(giveBack);
+        if (back.closest('[inert]') === null) back.focus({ preventScroll: true });
+        if (document.activeElement !== back && performance.now() - since < FOCUS_BACK_WAIT_MS)
+          requestAnimationFrame(giveBack);
       };
       setTimeout(giveBack);
     };
