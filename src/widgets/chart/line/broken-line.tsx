@@ -10,7 +10,18 @@ export interface BrokenLineProps extends BrokenLineModel {
 }
 
 export function BrokenLine({ description, ...props }: BrokenLineProps) {
-  const { size, lines, contentPadding, xDialValues, xDialMax, yDialValues, yDialMax, yAxisWidth } = props;
+  const {
+    size,
+    lines,
+    contentPadding,
+    xDialValues,
+    xDialMax,
+    yDialValues,
+    yDialMax,
+    yAxisWidth,
+    textScale,
+    axisColors,
+  } = props;
   const chartRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const plotRef = useRef<HTMLDivElement>(null);
@@ -19,7 +30,18 @@ export function BrokenLine({ description, ...props }: BrokenLineProps) {
   const chartInstance = useRef<BrokenLineChart | undefined>(undefined);
 
   useLayoutEffect(() => {
-    const model = { size, lines, contentPadding, xDialValues, xDialMax, yDialValues, yDialMax, yAxisWidth };
+    const model = {
+      size,
+      lines,
+      contentPadding,
+      xDialValues,
+      xDialMax,
+      yDialValues,
+      yDialMax,
+      yAxisWidth,
+      textScale,
+      axisColors,
+    };
     if (chartInstance.current) {
       chartInstance.current.update(model);
       return;
@@ -33,7 +55,18 @@ export function BrokenLine({ description, ...props }: BrokenLineProps) {
     ];
     if (!chart || !scroller || !plot || !yCanvas || !plotCanvas) return;
     chartInstance.current = new BrokenLineChart({ chart, scroller, plot, yCanvas, plotCanvas }, model);
-  }, [size, lines, contentPadding, xDialValues, xDialMax, yDialValues, yDialMax, yAxisWidth]);
+  }, [
+    size,
+    lines,
+    contentPadding,
+    xDialValues,
+    xDialMax,
+    yDialValues,
+    yDialMax,
+    yAxisWidth,
+    textScale,
+    axisColors,
+  ]);
 
   useLayoutEffect(
     () => () => {
