@@ -14,7 +14,10 @@ const harness = fileHarness();
 
 // Names and titles, which may be cut with an ellipsis.
 const NAMES = [
-  '.service-item .card-item-first-line > .one-line:first-child',
+  '.service-item .card-item-first-line .one-line:not(.service-metric-value)',
+  '.assistant-card-name',
+  '.details-name',
+  '.service-source',
   '.income-item-title',
   '.assistant-name',
   '.title-app-bar-title',
@@ -84,14 +87,14 @@ describe('large text and a narrow phone', () => {
       const page = await openPage(route, args, zoom, width);
       const root = page.locator(`[data-route="${route}"]`);
       await root.locator(row).first().waitFor();
-      await expectReadable(root, `${route} ${zoom}% ${width}px`);
       await shoot(page, `large-text-${route}-${zoom}-${width}`);
+      await expectReadable(root, `${route} ${zoom}% ${width}px`);
       await root
         .locator(row)
         .last()
         .evaluate((element) => element.scrollIntoView({ block: 'end' }));
-      await expectReadable(root, `${route} ${zoom}% ${width}px, scrolled`);
       await shoot(page, `large-text-${route}-${zoom}-${width}-end`);
+      await expectReadable(root, `${route} ${zoom}% ${width}px, scrolled`);
       await page.close();
     }
   });
@@ -108,6 +111,7 @@ describe('large text and a narrow phone', () => {
         const sheet = page.locator('.tavix-sheet-body').last();
         await sheet.getByText(title).first().waitFor();
         await sheet.getByRole('button', { name: '关闭' }).click({ trial: true });
+        await shoot(page, `large-text-sheet-${title}-${zoom}-${width}`);
         await expectReadable(sheet, `${title} ${zoom}% ${width}px`);
         // Rows lie one under the other, none over the next.
         const overlapping = await sheet.evaluate((body) => {
@@ -116,7 +120,6 @@ describe('large text and a narrow phone', () => {
           return rows.slice(1).filter((row, i) => row.top < rows[i].bottom - 0.5).length;
         });
         expect(overlapping).toBe(0);
-        await shoot(page, `large-text-sheet-${title}-${zoom}-${width}`);
         await page.evaluate(() => window.tavixModule!.handleBack());
         await expect.poll(() => page.locator('.tavix-sheet-body').count()).toBe(0);
       }
@@ -155,7 +158,7 @@ describe('large text and a narrow phone', () => {
     for (const zoom of [100, 200]) {
       const page = await openPage('DataTeamPage', '{}', zoom, 375);
       const root = page.locator('[data-route="DataTeamPage"]');
-      await root.locator('button[role="tab"]', { hasText: '本周' }).tap();
+      await root.locator('button[role="tab"]', { hasText: '上月' }).tap();
       await root.locator('.broken-line').first().waitFor();
       const canvas = root.locator('.broken-line-y').first();
       await untilSteady(root);

@@ -23,7 +23,7 @@ export async function textProblems(
       // scrolled under the app bar is not seen there).
       const visiblePart = (element: Element, box: DOMRect): DOMRect | undefined => {
         let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
-        for (let node = element.parentElement; node; node = node.parentElement) {
+        for (let node: Element | null = element; node; node = node.parentElement) {
           const style = getComputedStyle(node);
           if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
           const clip = node.getBoundingClientRect();
