@@ -17,6 +17,7 @@ const NAMES = [
   '.service-item .card-item-first-line .one-line:not(.service-metric-value)',
   '.assistant-card-name',
   '.details-name',
+  '.sheet-title',
   '.service-source',
   '.income-item-title',
   '.assistant-name',
@@ -158,7 +159,11 @@ describe('large text and a narrow phone', () => {
     for (const zoom of [100, 200]) {
       const page = await openPage('DataTeamPage', '{}', zoom, 375);
       const root = page.locator('[data-route="DataTeamPage"]');
+      await root.locator('.ranking-row').first().waitFor();
       await root.locator('button[role="tab"]', { hasText: '上月' }).tap();
+      await expect
+        .poll(() => root.locator('button[role="tab"][aria-selected="true"]').textContent())
+        .toBe('上月');
       await root.locator('.broken-line').first().waitFor();
       const canvas = root.locator('.broken-line-y').first();
       await untilSteady(root);
