@@ -56,6 +56,17 @@ function unexpected(violations: AxeViolation[], look: Look): string[] {
 /** Checks the screen as it stands; the default look's short contrasts are returned for the record. */
 async function audit(page: Page, look: Look, screen: string): Promise<string[]> {
   await untilSteady(page.locator('body'));
+  // Masks and toasts fade in by opacity: axe would measure the colours half-way.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.adm-mask, .adm-toast-mask, .adm-popup-body')].every(
+          (element) =>
+            getComputedStyle(element).opacity === '1' || getComputedStyle(element).display === 'none',
+        ),
+      ),
+    )
+    .toBe(true);
   const violations = await axeViolations(page);
   expect({ screen, look, unexpected: unexpected(violations, look) }).toEqual({
     screen,
@@ -88,7 +99,7 @@ describe.each(LOOKS)('axe in the %s look', (look) => {
       await page.locator('.card-item', { hasText: item }).first().tap();
       const sheet = page.locator('.tavix-sheet-body').last();
       await sheet.getByText(title).first().waitFor();
-      await sheet.locator('.table-row').first().waitFor();
+      await sheet.locator('.table-row, [data-testid="details-row"]').first().waitFor();
       record(title, await audit(page, look, title));
       await page.evaluate(() => window.tavixModule!.handleBack());
       await expect.poll(() => page.locator('.tavix-sheet-body').count()).toBe(0);

@@ -79,7 +79,8 @@ describe.each([
     expectStill(closing, resting);
     await expect.poll(() => page.locator('.tavix-sheet-body').count()).toBe(0);
 
-    const picker = await watch(page, body, 'top', () => page.locator('.month-selector').tap());
+    // The picker's code may load first: a longer watch.
+    const picker = await watch(page, body, 'top', () => page.locator('.month-selector').tap(), 1500);
     await page.locator('.adm-picker').getByText('选择收入月份').waitFor();
     await page.waitForTimeout(500);
     expectStill(picker, await restingTop(page, body));

@@ -58,7 +58,8 @@ export function CommonBrokenLineChartWidget({
       }),
     ];
     return {
-      size: { width: w(STEP_W) * Math.max(n, MIN_STEPS), height: w(HEIGHT_W) },
+      // Larger labels need wider steps to stay apart.
+      size: { width: w(STEP_W) * Math.max(1, textScale) * Math.max(n, MIN_STEPS), height: w(HEIGHT_W) },
       contentPadding: { left: w(PADDING_LEFT_W), right: 0 },
       lines,
       // The y labels' room grows with their text.
