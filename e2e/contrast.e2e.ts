@@ -60,7 +60,7 @@ async function audit(page: Page, look: Look, screen: string): Promise<string[]> 
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.querySelectorAll('.adm-mask, .adm-toast-mask, .adm-popup-body')].every(
+        [...document.querySelectorAll('.adm-mask, .adm-toast-mask')].every(
           (element) =>
             getComputedStyle(element).opacity === '1' || getComputedStyle(element).display === 'none',
         ),
@@ -111,7 +111,8 @@ describe.each(LOOKS)('axe in the %s look', (look) => {
   });
 
   it('my income: loading, failed with a toast, empty; the month guide', async () => {
-    harness.api.setFault('*', 'timeout', { delayMs: 20_000 });
+    // A slow answer, not one that times out: no toast comes while the spinner is audited.
+    harness.api.setFault('*', 'slow', { delayMs: 8_000 });
     let { page } = await openPage('MyIncomePage', '{}', look);
     await page.locator('.tavix-state-view-spinner').waitFor();
     record('loading', await audit(page, look, 'loading'));

@@ -28,9 +28,12 @@ async function watch(page: Page, selector: string, axis: 'top' | 'left', act: ()
       (window as unknown as { motion: Promise<number[]> }).motion = new Promise((resolve) => {
         const start = performance.now();
         const frame = () => {
-          const element = [...document.querySelectorAll(sel)].at(-1);
-          const box = element?.getBoundingClientRect();
-          if (box && box.height > 0) {
+          // The last one shown (a closed sheet may stay in the page, hidden).
+          const box = [...document.querySelectorAll(sel)]
+            .map((element) => element.getBoundingClientRect())
+            .filter((rect) => rect.height > 0)
+            .at(-1);
+          if (box) {
             const value = Math.round(box[side as 'top' | 'left']);
             if (seen.at(-1) !== value) seen.push(value);
           }
@@ -58,10 +61,14 @@ describe.each([
     else expect(between.length).toBeGreaterThan(1);
   };
   const restingTop = (page: Page, selector: string) =>
-    page
-      .locator(selector)
-      .last()
-      .evaluate((element) => element.getBoundingClientRect().top);
+    page.evaluate(
+      (sel) =>
+        [...document.querySelectorAll(sel)]
+          .map((element) => element.getBoundingClientRect())
+          .filter((rect) => rect.height > 0)
+          .at(-1)!.top,
+      selector,
+    );
 
   it(`the sheets and the picker, in and out (${name})`, async () => {
     const page = await openIncome(reduce);
@@ -79,9 +86,14 @@ describe.each([
     expectStill(closing, resting);
     await expect.poll(() => page.locator('.tavix-sheet-body').count()).toBe(0);
 
-    // The picker's code may load first: a longer watch.
-    const picker = await watch(page, body, 'top', () => page.locator('.month-selector').tap(), 1500);
-    await page.locator('.adm-picker').getByText('选择收入月份').waitFor();
+    // The picker's first opening mounts it already open; the second is watched.
+    await page.locator('.month-selector').tap();
+    const header = page.locator('.adm-picker').getByText('选择收入月份');
+    await header.waitFor();
+    await page.locator('.adm-picker').getByText('取消').tap();
+    await header.waitFor({ state: 'hidden' });
+    const picker = await watch(page, body, 'top', () => page.locator('.month-selector').tap());
+    await header.waitFor();
     await page.waitForTimeout(500);
     expectStill(picker, await restingTop(page, body));
     await page.close();
