@@ -118,14 +118,14 @@ describe('names and live regions', () => {
     const module = await openIncome();
     const { page } = module;
     const now = new Date();
-    const shown = `选择月份，当前${now.getFullYear()}年${now.getMonth() + 1}月`;
+    const shown = `选择月份，当前 ${now.getFullYear()} ${now.getMonth() + 1}月`;
     expect(await page.getByRole('button', { name: shown, exact: true }).count()).toBe(1);
 
     expect(await module.openRoute('coAssistantMainPage', undefined, 'b')).toBe(true);
     await page.locator('.assistant-card').first().locator('.assistant-detail-entry').tap();
     const assistant = page.locator('[data-route="CoAssistantPage"]');
     await assistant.locator('.income-item').first().waitFor();
-    const selector = assistant.getByRole('button', { name: /^选择月份，当前\d{4}年\d{1,2}月$/ });
+    const selector = assistant.getByRole('button', { name: /^选择月份，当前 \d{4} \d{1,2}月$/ });
     expect(await selector.count()).toBe(1);
     expect(module.errors).toEqual([]);
     await page.close();

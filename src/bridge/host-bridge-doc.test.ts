@@ -7,7 +7,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { resolveConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { HeaderInterceptor } from '../configs/header-interceptor';
-import { PROXY_EVENT, USER_INFO_EVENT } from '../configs/host-event-listener';
+import { CONTRAST_EVENT, PROXY_EVENT, USER_INFO_EVENT } from '../configs/host-event-listener';
 import { PageRoutes } from '../configs/page-routes';
 import { LISTENER_DELAY_MS, NETWORK_ERROR_EVENT, PROXY_DELAY_MS } from '../configs/start-up';
 import { USER_DATA_KEYS } from '../configs/user-center';
@@ -87,6 +87,7 @@ describe('docs/host-bridge.md', () => {
     expect(column(events, 0).map((direction, i) => [direction, firstQuoted(column(events, 1)[i])])).toEqual([
       ['host → module', USER_INFO_EVENT],
       ['host → module', PROXY_EVENT],
+      ['host → module', CONTRAST_EVENT],
       ['module → host', NETWORK_ERROR_EVENT],
     ]);
     const userData = column(events, 2)[0];
@@ -117,6 +118,7 @@ describe('docs/host-bridge.md', () => {
       ...sentMessages().map((message) => message.type),
       USER_INFO_EVENT,
       PROXY_EVENT,
+      CONTRAST_EVENT,
       NETWORK_ERROR_EVENT,
       ...USER_DATA_KEYS,
       NATIVE_WEB_VIEW_PAGE,

@@ -6,22 +6,34 @@ import type { PageStack } from '../bridge/page-stack';
 import { PageStackView } from '../bridge/page-stack-view';
 import { OverlayRoot } from '../tavix-plugin/react/overlay-root';
 import { widthFactor } from '../tavix-plugin/core/screen-scale';
-import { paletteVariables } from '../utils/res/colors';
+import { paletteVariables, type Palette } from '../utils/res/colors';
+import { argb } from '../utils/color';
 import { appTheme } from './app-theme';
 import { warmUpFonts } from './font-warm-up';
+import { usePalette } from './use-palette';
 import './global.css';
 import './app-root.css';
 
 /** On a wide desktop window the module keeps a phone's width. */
 export const MAX_MODULE_WIDTH_PX = 480;
 
-// The palette and the theme, for the stylesheets.
-const themeVariables = {
-  ...paletteVariables(),
-  '--adm-color-primary': appTheme.primaryColor,
-  '--tavix-app-bar-title-size': `${appTheme.appBar.titleFontSize}px`,
-  '--tavix-module-max-width': `${MAX_MODULE_WIDTH_PX}px`,
-} as CSSProperties;
+// The palette shown and the theme, for the stylesheets; one object per palette, so a
+// render that keeps the palette keeps the style.
+const themeVariables = new Map<Palette, CSSProperties>();
+function themeVariablesOf(palette: Palette): CSSProperties {
+  let variables = themeVariables.get(palette);
+  if (!variables) {
+    variables = {
+      ...paletteVariables(palette),
+      // The component library's primary colour is the palette's accent.
+      '--adm-color-primary': argb(palette.accent),
+      '--tavix-app-bar-title-size': `${appTheme.appBar.titleFontSize}px`,
+      '--tavix-module-max-width': `${MAX_MODULE_WIDTH_PX}px`,
+    } as CSSProperties;
+    themeVariables.set(palette, variables);
+  }
+  return variables;
+}
 
 /** Keeps --w and --sp (sizes and text scale by the width factor) in step with the element's width. */
 function useScreenScale() {
@@ -54,9 +66,10 @@ function whenIdle(run: () => void): () => void {
 
 export function AppRoot({ pages }: { pages: PageStack }) {
   const ref = useScreenScale();
+  const palette = usePalette();
   useEffect(() => whenIdle(() => ref.current && warmUpFonts(ref.current)), [ref]);
   return (
-    <div className="tavix-app" style={themeVariables}>
+    <div className="tavix-app" style={themeVariablesOf(palette)}>
       <div ref={ref} className="tavix-module">
         <PageStackView stack={pages} />
         <OverlayRoot />

@@ -1,11 +1,13 @@
-// The host's events into the module: the user data and the proxy data.
+// The host's events into the module: the user data, the proxy data and the system's contrast level.
 import { addHostEventListener } from '../bridge/host-events';
 import { isJsonObject, type JsonObject } from '../tavix-plugin/http/json';
 import { debugLog } from '../tavix-plugin/core/debug-log';
+import { contrastMode } from './contrast-mode';
 import { UserCenter } from './user-center';
 
 export const USER_INFO_EVENT = 'userInfoListenerKey';
 export const PROXY_EVENT = 'getProxy';
+export const CONTRAST_EVENT = 'contrastListenerKey';
 
 function asMap(event: string, payload: unknown): JsonObject | undefined {
   if (isJsonObject(payload)) return payload;
@@ -33,6 +35,10 @@ export class HostEventListener {
     addHostEventListener(PROXY_EVENT, (payload) => {
       const map = asMap(PROXY_EVENT, payload);
       if (map) this.proxyData = map;
+    });
+    addHostEventListener(CONTRAST_EVENT, (payload) => {
+      const map = asMap(CONTRAST_EVENT, payload);
+      if (map) contrastMode.setHostLevel(map.level);
     });
   }
 }

@@ -16,16 +16,7 @@ export function LoadingPage() {
           stroke="var(--adm-color-primary, #3F64FF)"
           strokeWidth="2"
           strokeDasharray={`${CIRCUMFERENCE * 0.75} ${CIRCUMFERENCE}`}
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 22 22"
-            to="360 22 22"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        </circle>
+        />
       </svg>
     </div>
   );

@@ -48,12 +48,30 @@ export const colors = {
 } as const;
 
 export type PaletteName = keyof typeof colors;
+export type Palette = Record<PaletteName, number>;
+
+/**
+ * For a doctor who asks for more contrast: every text reaches 4.5:1 on what it stands on
+ * (the greys, the blues, the trend's red and green darkened in their own hues), the chart's
+ * axis and guides 3:1. The rest is the default look.
+ */
+export const highContrastColors: Palette = {
+  ...colors,
+  accent: 0xff2f50e0,
+  textGrey: 0xff5c5c5c,
+  rowSelectedText: 0xff2f50e0,
+  rise: 0xffc8302f,
+  fall: 0xff007563,
+  chartAxis: 0xff8c8c8c,
+  chartGuide: 0xff8c8c8c,
+  standInLabel: 0xff8a5200,
+};
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /** `--tavix-text-dark: #333333` and so on, for an element's style: one variable per colour. */
-export function paletteVariables(): Record<`--tavix-${string}`, string> {
+export function paletteVariables(palette: Palette = colors): Record<`--tavix-${string}`, string> {
   return Object.fromEntries(
-    Object.entries(colors).map(([name, color]) => [`--tavix-${kebab(name)}`, argb(color)]),
+    Object.entries(palette).map(([name, color]) => [`--tavix-${kebab(name)}`, argb(color)]),
   ) as Record<`--tavix-${string}`, string>;
 }

@@ -20,7 +20,9 @@ export const prefetchMonthPicker = MonthPickerSheet.prefetch;
 
 /** What a month selector says to a screen reader: what it does and the month it shows. */
 export function monthSelectorName(month: Date): string {
-  return `选择月份，当前${month.getFullYear()}年${month.getMonth() + 1}月`;
+  // The year and the month stand as words of their own, as the selectors show them ("2026｜12月"),
+  // so the name holds the visible text a voice-control user says.
+  return `选择月份，当前 ${month.getFullYear()} ${month.getMonth() + 1}月`;
 }
 
 /** A month selector's picker: closed until tapped, then over the months offered at that moment. */

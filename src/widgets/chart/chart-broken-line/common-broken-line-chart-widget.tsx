@@ -3,12 +3,14 @@
 import { useMemo, useRef } from 'react';
 import { withAlpha } from '../../../utils/color';
 import { BrokenLine } from '../line/broken-line';
-import { DEFAULT_LINE_COLOR, pointsLine, type PointsLine } from '../line/line-data';
+import { pointsLine, type PointsLine } from '../line/line-data';
 import { chartDescription, pointDescription } from './chart-description';
 import type { ChartColorImpl } from './chart-color-impl';
 import type { CommonBrokenLineCharEntity } from './common-broken-line-char-entity';
 import { CommonBrokenLineChartHelper } from './common-broken-line-chart-helper';
 import { useWidthFactor } from './use-width-factor';
+import { useTextZoom } from './use-text-zoom';
+import { usePalette } from '../../../configs/use-palette';
 
 export interface CommonBrokenLineChartWidgetProps {
   entityList: readonly CommonBrokenLineCharEntity[];
@@ -23,7 +25,7 @@ const HEIGHT_W = 538;
 const PADDING_LEFT_W = 60;
 const Y_AXIS_W = 30;
 /** The line colour at 60 % and at 0 % opacity. */
-const SHADER_COLORS = [withAlpha(DEFAULT_LINE_COLOR, 0x99), withAlpha(DEFAULT_LINE_COLOR, 0)];
+const shaderColors = (line: number) => [withAlpha(line, 0x99), withAlpha(line, 0)];
 
 export function CommonBrokenLineChartWidget({
   entityList,
@@ -32,6 +34,9 @@ export function CommonBrokenLineChartWidget({
 }: CommonBrokenLineChartWidgetProps) {
   const frame = useRef<HTMLDivElement>(null);
   const factor = useWidthFactor(frame);
+  // Canvas text takes the page's text zoom by hand; the colours follow the palette shown.
+  const textScale = useTextZoom(frame);
+  const palette = usePalette();
   const helper = useMemo(() => {
     const made = new CommonBrokenLineChartHelper();
     made.init(entityList, chartStyle);
@@ -42,27 +47,32 @@ export function CommonBrokenLineChartWidget({
     if (factor === undefined) return undefined;
     const w = (units: number) => units * factor;
     const n = helper.entityList.length;
+    const lineColor = palette.accent;
     const lines: PointsLine[] = [
       pointsLine({
         points: helper.getPoints(),
         lineWidth: w(4),
         pointRadius: w(8),
-        lineColor: DEFAULT_LINE_COLOR,
-        shaderColors: SHADER_COLORS,
+        lineColor,
+        shaderColors: shaderColors(lineColor),
       }),
     ];
     return {
-      size: { width: w(STEP_W) * Math.max(n, MIN_STEPS), height: w(HEIGHT_W) },
+      // Larger labels need wider steps to stay apart.
+      size: { width: w(STEP_W) * Math.max(1, textScale) * Math.max(n, MIN_STEPS), height: w(HEIGHT_W) },
       contentPadding: { left: w(PADDING_LEFT_W), right: 0 },
       lines,
-      yAxisWidth: w(Y_AXIS_W),
+      // The y labels' room grows with their text.
+      yAxisWidth: w(Y_AXIS_W) * textScale,
+      textScale,
+      axisColors: { axis: palette.chartAxis, guide: palette.chartGuide },
       yDialValues: helper.getYValues(),
       yDialMax: helper.getYMaxValuePeak(),
       yDialMin: helper.getYMinValueFloor(),
       xDialValues: helper.getXValues(),
       xDialMax: n,
     };
-  }, [helper, factor]);
+  }, [helper, factor, textScale, palette]);
 
   return (
     <div ref={frame} className="trend-chart">

@@ -34,10 +34,19 @@ export interface PaintOptions {
   visible?: VisibleRange;
   /** The font family labels are drawn in; the page's own, as the canvas cannot inherit it. */
   fontFamily?: string;
+  /** The labels' sizes are multiplied by it (the page's text zoom). */
+  textScale?: number;
 }
 
 export abstract class BasePainter {
   protected fontFamily = 'sans-serif';
+  protected textScale = 1;
+
+  /** Takes the paint's font family and text scale. */
+  protected takeFont({ fontFamily, textScale }: PaintOptions): void {
+    this.fontFamily = fontFamily ?? this.fontFamily;
+    this.textScale = textScale ?? this.textScale;
+  }
 
   abstract paint(ctx: CanvasRenderingContext2D, size: Size, options?: PaintOptions): void;
 
@@ -76,8 +85,9 @@ export abstract class BasePainter {
     if (known) return known;
     setFont(ctx, font);
     const metrics = ctx.measureText(text);
-    const ascent = metrics.fontBoundingBoxAscent ?? style.fontSize;
-    const descent = metrics.fontBoundingBoxDescent ?? style.fontSize * 0.2;
+    const fontSize = style.fontSize * this.textScale;
+    const ascent = metrics.fontBoundingBoxAscent ?? fontSize;
+    const descent = metrics.fontBoundingBoxDescent ?? fontSize * 0.2;
     const box = { width: metrics.width, height: ascent + descent, ascent };
     if (measuredTexts.size >= MEASURED_TEXTS_LIMIT) measuredTexts.clear();
     measuredTexts.set(key, box);
@@ -85,7 +95,7 @@ export abstract class BasePainter {
   }
 
   private fontOf(style: TextStyle): string {
-    return `${style.fontWeight ?? 400} ${style.fontSize}px ${this.fontFamily}`;
+    return `${style.fontWeight ?? 400} ${style.fontSize * this.textScale}px ${this.fontFamily}`;
   }
 
   /** Draws a text laid out by layoutText with its top-left corner at (x, y). */

@@ -5,6 +5,7 @@
 import { NO_SELECTION, selectionAt, type Selection, type Size } from './chart-geometry';
 import { prepareCanvas } from './hidpi-canvas';
 import type { DialItem, PointsLine } from './line-data';
+import type { AxisColors } from './line-y-painter';
 import { LinePainter } from './line-painter';
 import { LineYPainter } from './line-y-painter';
 import { paintWindow, type PaintWindow } from './paint-window';
@@ -27,6 +28,10 @@ export interface BrokenLineModel {
   yDialMin?: number;
   /** Room for the y labels; the y axis stands at this x. */
   yAxisWidth: number;
+  /** The labels' sizes are multiplied by it: the page's text zoom (1 unless told). */
+  textScale?: number;
+  /** The x axis and the guides (the palette's chart colours unless told). */
+  axisColors?: AxisColors;
 }
 
 /** The parts of the chart the view lays out. */
@@ -95,9 +100,9 @@ export const browserObservers: BrokenLineObservers = {
   fontFamily: (element) => getComputedStyle(element).fontFamily || 'sans-serif',
 };
 
-/** The plot's height with the room for its x labels: the height of both layers. */
-export function layerHeightOf(model: Pick<BrokenLineModel, 'size'>): number {
-  return model.size.height + X_LABEL_ROOM;
+/** The plot's height with the room for its x labels (as large as the labels): the height of both layers. */
+export function layerHeightOf(model: Pick<BrokenLineModel, 'size' | 'textScale'>): number {
+  return model.size.height + X_LABEL_ROOM * (model.textScale ?? 1);
 }
 
 /** The scrolling content's width: the plot with its padding. */
@@ -164,7 +169,9 @@ export class BrokenLineChart {
       old.yAxisWidth !== model.yAxisWidth ||
       old.size.width !== model.size.width ||
       old.size.height !== model.size.height ||
-      old.contentPadding.left !== model.contentPadding.left
+      old.contentPadding.left !== model.contentPadding.left ||
+      old.textScale !== model.textScale ||
+      old.axisColors !== model.axisColors
     ) {
       this.yPainter = this.makeYPainter();
       this.yShownWidth = -1;
@@ -182,8 +189,8 @@ export class BrokenLineChart {
   }
 
   private makeYPainter(): LineYPainter {
-    const { yDialValues, yAxisWidth, yDialMax, yDialMin } = this.model;
-    return new LineYPainter({ yDialValues, yAxisWidth, yDialMax, yDialMin });
+    const { yDialValues, yAxisWidth, yDialMax, yDialMin, axisColors } = this.model;
+    return new LineYPainter({ yDialValues, yAxisWidth, yDialMax, yDialMin, axisColors });
   }
 
   private makeLinePainter(): LinePainter {
@@ -216,7 +223,14 @@ export class BrokenLineChart {
       0,
     );
     if (ctx)
-      this.yPainter.paint(ctx, { width: layerWidth, height: size.height }, { fontFamily: this.fontFamily });
+      this.yPainter.paint(
+        ctx,
+        { width: layerWidth, height: size.height },
+        {
+          fontFamily: this.fontFamily,
+          textScale: this.model.textScale,
+        },
+      );
   }
 
   /**
@@ -247,7 +261,12 @@ export class BrokenLineChart {
     const originX = area.start - contentPadding.left;
     const ctx = this.observers.prepareCanvas(plotCanvas, area.width, layerHeightOf(this.model), originX, 0);
     const visible = { left: originX, right: originX + area.width };
-    if (ctx) this.linePainter.paint(ctx, size, { visible, fontFamily: this.fontFamily });
+    if (ctx)
+      this.linePainter.paint(ctx, size, {
+        visible,
+        fontFamily: this.fontFamily,
+        textScale: this.model.textScale,
+      });
   }
 
   private select(selection: Selection, paint = true): void {

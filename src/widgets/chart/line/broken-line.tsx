@@ -13,8 +13,19 @@ export interface BrokenLineProps extends BrokenLineModel {
 }
 
 export function BrokenLine({ description, describeSelection, ...props }: BrokenLineProps) {
-  const { size, lines, contentPadding, xDialValues, xDialMax, yDialValues, yDialMax, yDialMin, yAxisWidth } =
-    props;
+  const {
+    size,
+    lines,
+    contentPadding,
+    xDialValues,
+    xDialMax,
+    yDialValues,
+    yDialMax,
+    yDialMin,
+    yAxisWidth,
+    textScale,
+    axisColors,
+  } = props;
   const chartRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const plotRef = useRef<HTMLDivElement>(null);
@@ -34,6 +45,8 @@ export function BrokenLine({ description, describeSelection, ...props }: BrokenL
       yDialMax,
       yDialMin,
       yAxisWidth,
+      textScale,
+      axisColors,
     };
     if (chartInstance.current) {
       chartInstance.current.update(model);
@@ -50,7 +63,19 @@ export function BrokenLine({ description, describeSelection, ...props }: BrokenL
     chartInstance.current = new BrokenLineChart({ chart, scroller, plot, yCanvas, plotCanvas }, model, {
       onSelectionChange: setSelection,
     });
-  }, [size, lines, contentPadding, xDialValues, xDialMax, yDialValues, yDialMax, yDialMin, yAxisWidth]);
+  }, [
+    size,
+    lines,
+    contentPadding,
+    xDialValues,
+    xDialMax,
+    yDialValues,
+    yDialMax,
+    yDialMin,
+    yAxisWidth,
+    textScale,
+    axisColors,
+  ]);
 
   useLayoutEffect(
     () => () => {
@@ -71,9 +96,16 @@ export function BrokenLine({ description, describeSelection, ...props }: BrokenL
   const selected = selection && selection.point >= 0 && describeSelection ? describeSelection(selection) : '';
   return (
     <>
-      <div ref={chartRef} className="broken-line" role="img" aria-label={description} style={layout}>
-        <canvas ref={yCanvasRef} className="broken-line-y" />
-        <div ref={scrollerRef} className="broken-line-scroll">
+      <div ref={chartRef} className="broken-line" style={layout}>
+        <canvas ref={yCanvasRef} className="broken-line-y" aria-hidden="true" />
+        {/* The plot scrolls sideways: a keyboard reaches it, and it carries the chart's text. */}
+        <div
+          ref={scrollerRef}
+          className="broken-line-scroll"
+          role="img"
+          aria-label={description}
+          tabIndex={0}
+        >
           <div className="broken-line-content">
             <canvas ref={plotCanvasRef} className="broken-line-plot-canvas" />
             <div ref={plotRef} className="broken-line-plot" />

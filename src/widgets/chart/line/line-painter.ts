@@ -61,8 +61,9 @@ export class LinePainter extends BasePainter {
     return lineIndexCompute(this.points, touch, pointIndex);
   }
 
-  paint(ctx: CanvasRenderingContext2D, size: Size, { visible, fontFamily }: PaintOptions = {}): void {
-    this.fontFamily = fontFamily ?? this.fontFamily;
+  paint(ctx: CanvasRenderingContext2D, size: Size, options: PaintOptions = {}): void {
+    const { visible } = options;
+    this.takeFont(options);
     this.layout(size);
     const inView = (x: number) =>
       !visible || (x >= visible.left - CULL_MARGIN && x <= visible.right + CULL_MARGIN);

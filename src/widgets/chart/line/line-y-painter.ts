@@ -5,6 +5,13 @@ import { BasePainter, type PaintOptions } from './base-painter';
 import { yTickLayout, type Size } from './chart-geometry';
 import type { DialItem } from './line-data';
 
+export interface AxisColors {
+  axis: number;
+  guide: number;
+}
+
+const PALETTE_AXIS_COLORS: AxisColors = { axis: colors.chartAxis, guide: colors.chartGuide };
+
 export interface LineYPainterInput {
   yDialValues: readonly DialItem[];
   /** The y axis stands at this x. */
@@ -12,6 +19,7 @@ export interface LineYPainterInput {
   yDialMax: number;
   /** The bottom of the y scale, 0 unless values go below it. */
   yDialMin?: number;
+  axisColors?: AxisColors;
 }
 
 export class LineYPainter extends BasePainter {
@@ -19,11 +27,11 @@ export class LineYPainter extends BasePainter {
     super();
   }
 
-  paint(ctx: CanvasRenderingContext2D, { width, height }: Size, { fontFamily }: PaintOptions = {}): void {
-    this.fontFamily = fontFamily ?? this.fontFamily;
-    const { yDialValues, yAxisWidth, yDialMax, yDialMin } = this.input;
+  paint(ctx: CanvasRenderingContext2D, { width, height }: Size, options: PaintOptions = {}): void {
+    this.takeFont(options);
+    const { yDialValues, yAxisWidth, yDialMax, yDialMin, axisColors = PALETTE_AXIS_COLORS } = this.input;
     this.basePaint(ctx);
-    this.strokeLine(ctx, yAxisWidth, height, width, height, colors.chartAxis);
+    this.strokeLine(ctx, yAxisWidth, height, width, height, axisColors.axis);
     for (const tick of yDialValues) {
       const box = this.layoutText(ctx, tick.text, tick.textStyle);
       const layout = yTickLayout(tick, yDialMax, height, yAxisWidth, box.width, box.height, yDialMin);
@@ -31,7 +39,7 @@ export class LineYPainter extends BasePainter {
       if (layout.guideY === undefined) continue;
       ctx.save();
       ctx.setLineDash([4, 4]);
-      this.strokeLine(ctx, yAxisWidth, layout.guideY, width, layout.guideY, colors.chartGuide);
+      this.strokeLine(ctx, yAxisWidth, layout.guideY, width, layout.guideY, axisColors.guide);
       ctx.restore();
     }
   }

@@ -135,4 +135,22 @@ describe('LineYPainter', () => {
     expect(labels[2].x).toBe(30 - 18 - 6);
     expect(labels.every((d) => d.color === argb(colors.textMuted))).toBe(true);
   });
+
+  it("draws the labels at the page's text zoom and the axis in the colours it is given", () => {
+    const axisColors = { axis: 0xff8c8c8c, guide: 0xff8c8c8c };
+    const painter = new LineYPainter({
+      yDialValues: [0, 10].map(dial),
+      yAxisWidth: 60,
+      yDialMax: 10,
+      axisColors,
+    });
+    const { ctx, drawn } = recordingContext();
+    painter.paint(ctx, SIZE, { fontFamily: 'Test Sans', textScale: 2 });
+    const labels = drawn.filter((d) => d.op === 'text');
+    // "d10" at 24 px: 3 × 12 px wide, ending 6 px left of the axis.
+    expect(labels[1].x).toBe(60 - 36 - 6);
+    expect(new Set(drawn.filter((d) => d.op === 'stroke').map((d) => d.color))).toEqual(
+      new Set([argb(0xff8c8c8c)]),
+    );
+  });
 });

@@ -157,9 +157,15 @@ describe('TableWidget rows', () => {
 describe('TableWidget sizes', () => {
   const { ellWidth, ellHeight } = TableConstant;
 
+  // The framework heights, or the rows' measured ones (the header and each row ROW_PX
+  // here) where large text made them taller.
   it.each([
-    [0, `calc(${w(ellHeight)} + 50px)`, w(ellHeight)],
-    [3, `calc(${w(4 * ellHeight)} + 65px)`, `calc(${w(4 * ellHeight)} + 15px)`],
+    [0, `calc(max(${w(ellHeight)}, ${ROW_PX}px) + 50px)`, `max(${w(ellHeight)}, ${ROW_PX}px)`],
+    [
+      3,
+      `calc(max(calc(${w(4 * ellHeight)} + 15px), ${4 * ROW_PX + 15}px) + 50px)`,
+      `max(calc(${w(4 * ellHeight)} + 15px), ${4 * ROW_PX + 15}px)`,
+    ],
   ])('with %i rows the box and the table have the framework heights', (count, box, table) => {
     mount(patients(count));
     const scroller = screen.getByRole('table');
@@ -167,10 +173,10 @@ describe('TableWidget sizes', () => {
     expect(styleOf(scroller.parentElement!, 'height')).toBe(box);
   });
 
-  it('sizes the cells by the columns and every row by the row height', () => {
+  it('sizes the cells by the columns and every row at least by the row height', () => {
     mount(patients(1));
     expect(cellsOf(0).map((cell) => styleOf(cell, 'width'))).toEqual([w(ellWidth), w(ellWidth), w(250)]);
-    expect(cellsOf(0).map((cell) => styleOf(cell, 'height'))).toEqual([
+    expect(cellsOf(0).map((cell) => styleOf(cell, 'min-height'))).toEqual([
       w(ellHeight),
       w(ellHeight),
       w(ellHeight),

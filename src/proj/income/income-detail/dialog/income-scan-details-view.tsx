@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import type { IntParam } from '../../../../repository/income-repository';
 import { debugLog } from '../../../../tavix-plugin/core/debug-log';
+import { prefersReducedMotion } from '../../../../tavix-plugin/react/reduced-motion';
 import { IncomeDetailPage } from '../current/income-detail-page';
 import { PageView, type PageViewHandle } from './page-view';
 import './income-scan-details-view.css';
@@ -30,7 +31,8 @@ export function IncomeScanDetailsView({
 
   const changePage = (index: number) => {
     setCurrentIndex(index);
-    pageView.current?.animateToPage(index, PAGE_CHANGE_MS);
+    // Less motion: the page changes at once.
+    pageView.current?.animateToPage(index, prefersReducedMotion() ? 0 : PAGE_CHANGE_MS);
   };
 
   const onPageChanged = (index: number) => {
