@@ -85,7 +85,9 @@ describe('a trend with values below 0', () => {
           .toBeGreaterThan(3);
       }
       const lowest = Math.min(...values);
-      expect(await chart.locator('.broken-line').getAttribute('aria-label')).toContain(`最低${lowest}`);
+      expect(await chart.locator('.broken-line-scroll').getAttribute('aria-label')).toContain(
+        `最低${lowest}`,
+      );
       await shoot(module.page, `chart-negatives-${name.replace(' ', '-')}`);
       expect(module.errors).toEqual([]);
       await module.page.close();

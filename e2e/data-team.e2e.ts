@@ -162,7 +162,7 @@ describe('the team-data page in Chromium', () => {
     const lastMonth = await answerOf<TeamAnswer>(API_PATHS.team, teamBody(1, 6));
     const points = lastMonth.teamDateAndNumList.dateAndNumList;
     expect(points.length).toBeGreaterThanOrEqual(28);
-    const chart = main.locator('.broken-line');
+    const chart = main.locator('.broken-line-scroll');
     const nums = points.map((p) => Number(String(p.num)));
     const [first, last] = [nums[0], nums.at(-1)!];
     const [highest, lowest] = [Math.max(...nums), Math.min(...nums)];

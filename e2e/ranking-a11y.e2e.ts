@@ -82,7 +82,7 @@ describe('the trend chart for a screen reader', () => {
     await chooseTeamPeriod(page, '本周');
     const card = teamPage(page).locator('.trend-card[data-card="main"]');
     await card.scrollIntoViewIfNeeded();
-    const chart = card.getByRole('img');
+    const chart = card.locator('.broken-line-scroll');
     expect(await chart.getAttribute('aria-label')).toBe(
       '团队线上问诊，05-01至05-07，从4到8，上升，最高14（05-04），最低2（05-03）',
     );

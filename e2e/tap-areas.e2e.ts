@@ -57,7 +57,8 @@ describe('tap areas of 48 px, 44 px at 320 px wide', () => {
       await root.locator('.ranking-row').first().waitFor();
       await untilSteady(root);
       const labels = (await tapAreas(root, { skipTables: false })).map((area) => area.label).join('\n');
-      expect(labels).toContain('sort-header');
+      // The sort headers' buttons.
+      expect(labels).toContain('sort-button');
       expect(labels).toContain('adm-tabs-tab');
       expect({ width, small: await tooSmall(root, minPx, false) }).toEqual({ width, small: [] });
       await page.close();
