@@ -112,6 +112,8 @@ describe('large text and a narrow phone', () => {
         const sheet = page.locator('.tavix-sheet-body').last();
         await sheet.getByText(title).first().waitFor();
         await sheet.getByRole('button', { name: '关闭' }).click({ trial: true });
+        // The rows are placed by their measured heights, a frame or more after they are built.
+        await untilSteady(sheet);
         await shoot(page, `large-text-sheet-${title}-${zoom}-${width}`);
         await expectReadable(sheet, `${title} ${zoom}% ${width}px`);
         // Rows lie one under the other, none over the next.
