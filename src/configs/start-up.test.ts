@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryUserStores } from './testing/memory-stores';
 
 // Every test starts a fresh module: the singletons live as long as it does.
-async function boot() {
+async function boot(startedAt?: number) {
   vi.resetModules();
   const { MemoryHost } = await import('../bridge/memory-host');
   const { ModuleBridge } = await import('../bridge/module-bridge');
@@ -29,7 +29,7 @@ async function boot() {
   const init = vi.spyOn(NetProxy.prototype, 'init');
   const setProxy = vi.spyOn(NetProxy.prototype, 'setProxy');
 
-  startUp();
+  startUp(startedAt);
   return {
     host,
     bridge,
@@ -98,6 +98,26 @@ describe('start-up', () => {
     bridge.receiveEvent('userInfoListenerKey', '{"userId":"late","token":"t-1"}');
     await vi.advanceTimersByTimeAsync(1);
     expect(center).toMatchObject({ userId: 'late', token: 't-1' });
+  });
+
+  it("counts both delays from the module's first script, so loading its code does not add to them", async () => {
+    const { host, bridge, setProxy } = await boot(performance.now() - 300);
+
+    await vi.advanceTimersByTimeAsync(150);
+    expect(host.texts).not.toContain('{"type":"ready"}');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(host.texts).toEqual(['{"type":"ready"}']);
+    bridge.receiveEvent('getProxy', { ip: '10.0.0.1', port: '9999' });
+    await vi.advanceTimersByTimeAsync(1490);
+    expect(setProxy).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(setProxy.mock.calls).toEqual([['10.0.0.1', 9999]]);
+  });
+
+  it('says ready at once when the code took longer than the wait to load', async () => {
+    const { host } = await boot(performance.now() - 800);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.texts).toEqual(['{"type":"ready"}']);
   });
 
   it('applies the last proxy data received before 2 s, once; a port that does not parse is 8888', async () => {

@@ -1,5 +1,4 @@
-// The module's start-up sequence, run once by the entry point. The timers count
-// from this call.
+// The module's start-up sequence, run once by the entry point.
 import { currentBridge } from '../bridge/bridge-instance';
 import { sendEventToHost, sendReadyToHost } from '../bridge/host-events';
 import { stringifyJson } from '../tavix-plugin/http/json';
@@ -19,7 +18,13 @@ export const PROXY_DELAY_MS = 2000;
 export const DEFAULT_PROXY_PORT = 8888;
 export const NETWORK_ERROR_EVENT = 'networkErrorListenerKey';
 
-export function startUp(): void {
+/** The time left until `delay` ms after `startedAt`, on the page's clock. */
+function remaining(delay: number, startedAt: number): number {
+  return Math.max(0, delay - (performance.now() - startedAt));
+}
+
+/** Runs start-up; its timers count from `startedAt` (the module's first script), not from this call. */
+export function startUp(startedAt: number = performance.now()): void {
   const manage = TavixPluginManage.getInstance();
   manage.networkErrorCallback = (error) => {
     debugLog(`[network error]: ${error.toString()}`);
@@ -38,10 +43,13 @@ export function startUp(): void {
   void user.init();
 
   // User data the host sends before this point is not received.
-  setTimeout(() => {
-    HostEventListener.getInstance().setup();
-    sendReadyToHost();
-  }, LISTENER_DELAY_MS);
+  setTimeout(
+    () => {
+      HostEventListener.getInstance().setup();
+      sendReadyToHost();
+    },
+    remaining(LISTENER_DELAY_MS, startedAt),
+  );
 
   // A base URL that fails the check is not used: the requests then have no server until the host sends one.
   const baseUrl = checkApiBaseUrl(API_BASE_URL);
@@ -52,7 +60,7 @@ export function startUp(): void {
     baseUrl.ok ? { baseURL: baseUrl.url } : {},
   );
 
-  setTimeout(fetchProxyData, PROXY_DELAY_MS);
+  setTimeout(fetchProxyData, remaining(PROXY_DELAY_MS, startedAt));
 }
 
 /** The port of the host's proxy data: decimal text, else the default. */
