@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualRows, WHOLE_LIST_ROWS } from './virtual-rows';
 
@@ -31,9 +31,18 @@ describe('VirtualRows', () => {
     expect(onTap.mock.calls).toEqual([[7]]);
   });
 
-  it('builds a screen of a long list from its top, the rest standing in as padding of their estimated height', () => {
+  it('builds a screen of a long list from its top, the rest standing in as padding of their estimated height', async () => {
     const count = 20_000;
-    const { list, rows } = renderRows(count);
+    const early = renderRows(count);
+    // Before the windowing code is in, the first screen is already there.
+    expect(early.rows[0].textContent).toBe('row 0');
+    expect(early.list.style.getPropertyValue('--virtual-after')).toBe(
+      `${(count - early.rows.length) * ESTIMATE}px`,
+    );
+    await act(() => import('./windowed-rows'));
+    const list = screen.getByRole('list');
+    const rows = screen.queryAllByRole('listitem');
+    expect(rows[0]).not.toBe(early.rows[0]);
     // Nothing is laid out here, as on a hidden page: the scroller counts as a screen high, and
     // rows of no height keep their estimate instead of all counting as on screen.
     const screenRows = Math.ceil(window.innerHeight / ESTIMATE);
