@@ -8,7 +8,6 @@ import { AppRoot } from './configs/app-root';
 import { routeFactory } from './configs/page-routes';
 import { prefetchIncomePage } from './configs/route-pages';
 import { startUp } from './configs/start-up';
-import { MODULE_STARTED_AT } from './configs/start-time';
 import { wireAntdMobile } from './tavix-plugin/react/antd-mobile';
 
 wireAntdMobile();
@@ -25,7 +24,7 @@ async function loadBrowserHost() {
 function run(host: HostBridge): ModuleBridge {
   const bridge = installBridge(new ModuleBridge(host, routeFactory));
   window.tavixModule = bridge.api;
-  startUp(MODULE_STARTED_AT);
+  startUp();
   createRoot(document.getElementById('root')!).render(<AppRoot pages={bridge.pages} />);
   prefetchIncomePage();
   return bridge;

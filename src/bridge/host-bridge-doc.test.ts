@@ -94,7 +94,7 @@ describe('docs/host-bridge.md', () => {
     expect(quoted(/\{[^}]*\}/.exec(userData)![0])).toEqual([...USER_DATA_KEYS]);
 
     const handshake = section('Start-up and the ready handshake');
-    expect(handshake).toContain(`${LISTENER_DELAY_MS} ms after start-up`);
+    expect(handshake).toContain(`${LISTENER_DELAY_MS} ms after the page began loading`);
     expect(handshake).toContain(`within\n   the first ${PROXY_DELAY_MS / 1000} s`);
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryUserStores } from './testing/memory-stores';
 
 // Every test starts a fresh module: the singletons live as long as it does.
-async function boot(startedAt?: number) {
+async function boot(startedAt = performance.now()) {
   vi.resetModules();
   const { MemoryHost } = await import('../bridge/memory-host');
   const { ModuleBridge } = await import('../bridge/module-bridge');

@@ -23,8 +23,12 @@ function remaining(delay: number, startedAt: number): number {
   return Math.max(0, delay - (performance.now() - startedAt));
 }
 
-/** Runs start-up; its timers count from `startedAt` (the module's first script), not from this call. */
-export function startUp(startedAt: number = performance.now()): void {
+/**
+ * Runs start-up. Its timers count from `startedAt` on the page's clock, by default the
+ * clock's origin: when the host began loading the module. The wait for the host thus
+ * overlaps the loading of the module's code instead of following it.
+ */
+export function startUp(startedAt = 0): void {
   const manage = TavixPluginManage.getInstance();
   manage.networkErrorCallback = (error) => {
     debugLog(`[network error]: ${error.toString()}`);
