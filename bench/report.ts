@@ -27,3 +27,24 @@ export function formatResult(name: string, result: ScenarioResult): string {
     textTable([['ratio', 'value', 'target', ''], ...ratios]),
   ].join('\n');
 }
+
+/** The machine's 1-minute load average around a scenario's run. */
+export interface MachineLoad {
+  before: number;
+  after: number;
+  cores: number;
+}
+
+/** Above this share of the cores busy with other work, a run's times are not to be trusted. */
+export const BUSY_SHARE = 0.5;
+
+export function isBusy({ before, after, cores }: MachineLoad): boolean {
+  return Math.max(before, after) > cores * BUSY_SHARE;
+}
+
+export function formatLoad(load: MachineLoad): string {
+  const line = `machine load: ${load.before.toFixed(1)} before, ${load.after.toFixed(1)} after, ${load.cores} cores`;
+  return isBusy(load)
+    ? `${line}: BUSY, other work may have spoiled these figures; run again on a quieter machine`
+    : `${line}: quiet enough`;
+}

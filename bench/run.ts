@@ -1,13 +1,13 @@
 // Benchmarks in Debian's Chromium, reported as ratios within one run.
 // `npm run bench` runs every scenario; `npm run bench -- table` only those whose name contains "table".
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from './browser';
-import { formatResult } from './report';
+import { formatLoad, formatResult, type MachineLoad } from './report';
 import { ratioPasses, type BenchContext, type Scenario } from './scenario';
 import { chartScenario } from './scenarios/chart';
 import { incomeDetailScenario } from './scenarios/income-detail';
@@ -63,8 +63,11 @@ async function main(): Promise<void> {
         openPhonePage: () => open(phoneContext),
       };
       for (const scenario of chosen) {
+        const before = loadavg()[0];
         const result = await scenario.run(context);
-        console.log(formatResult(scenario.name, result) + '\n');
+        // The bench's own browser adds about one core; the rest is the machine's other work.
+        const load: MachineLoad = { before, after: loadavg()[0], cores: availableParallelism() };
+        console.log(formatResult(scenario.name, result) + '\n' + formatLoad(load) + '\n');
         if (!result.ratios.every(ratioPasses)) process.exitCode = 1;
       }
     } finally {

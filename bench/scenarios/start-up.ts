@@ -206,19 +206,24 @@ export const startUpScenario: Scenario = {
         {
           label: `cards less the ${LISTENER_DELAY_MS} ms host wait / bare first paint`,
           value: (moduleMs - LISTENER_DELAY_MS) / bareMs,
-          atMost: 2,
+          atMost: 1.5,
         },
         {
-          label: 'blocking time before the cards, ms',
-          value: of(runs.module, (f) => f.blockingMs),
-          atMost: 200,
+          label: "blocking time before the cards less the bare page's, ms",
+          value: of(runs.module, (f) => f.blockingMs) - of(runs.bare, (f) => f.blockingMs),
+          atMost: 50,
         },
         {
-          label: 'longest task before the cards, ms',
-          value: of(runs.module, (f) => f.longestTaskMs),
-          atMost: 100,
+          // Both are React's own code evaluated; the module adds no longer task.
+          label: "longest task before the cards less the bare page's, ms",
+          value: of(runs.module, (f) => f.longestTaskMs) - of(runs.bare, (f) => f.longestTaskMs),
+          atMost: 20,
         },
-        { label: 'JS loaded before the cards, KB gzip', value: moduleKb, atMost: 120 },
+        {
+          label: "JS loaded before the cards / the bare page's, gzip",
+          value: moduleKb / bareKb,
+          atMost: 1.5,
+        },
       ],
     };
   },
