@@ -4,8 +4,10 @@
 // length (a few pages) is built whole: it costs little, and a screen reader or find-in-page
 // meets every row. The windowing code is not part of the start: it loads with the first
 // long list, which meanwhile shows its first screen of rows.
-import { lazy, Suspense } from 'react';
+import { useRef, type RefObject } from 'react';
+import { lazyComponent } from '../../tavix-plugin/react/lazy-component';
 import { RowList, rowRange, type VirtualRowsProps } from './row-list';
+import { scrollParentOf } from './scroll-parent';
 
 export type { VirtualRowsProps };
 
@@ -14,18 +16,46 @@ export const WHOLE_LIST_ROWS = 200;
 /** Rows beyond the screen in the first screen shown while the windowing code loads. */
 const FIRST_SCREEN_EXTRA = 8;
 
-const WindowedRows = lazy(() => import('./windowed-rows').then((m) => ({ default: m.WindowedRows })));
+interface LongListProps extends VirtualRowsProps {
+  firstScreenList: RefObject<HTMLDivElement | null>;
+  startOffset: () => number;
+}
+
+/** The list's first screen of rows, the rest as padding of their estimated height. */
+function FirstScreen({ count, estimateSize, firstScreenList, startOffset: _, ...rest }: LongListProps) {
+  const shown = Math.min(count, Math.ceil(window.innerHeight / estimateSize) + FIRST_SCREEN_EXTRA);
+  return (
+    <RowList
+      {...rest}
+      listRef={firstScreenList}
+      rows={rowRange(0, shown)}
+      before={0}
+      after={(count - shown) * estimateSize}
+    />
+  );
+}
+
+// The project's lazy component and not React.lazy: React would hold the windowed list back
+// for 300 ms after its first screen appeared.
+const WindowedRows = lazyComponent<LongListProps>(
+  () =>
+    import('./windowed-rows').then(
+      ({ WindowedRows }) =>
+        ({ firstScreenList: _, ...props }: LongListProps) => <WindowedRows {...props} />,
+    ),
+  { fallback: (props) => <FirstScreen {...props} /> },
+);
 
 export function VirtualRows(props: VirtualRowsProps) {
-  const { count, estimateSize, ...rest } = props;
-  if (count <= WHOLE_LIST_ROWS) return <RowList {...rest} rows={rowRange(0, count)} before={0} after={0} />;
-  const shown = Math.min(count, Math.ceil(window.innerHeight / estimateSize) + FIRST_SCREEN_EXTRA);
-  const firstScreen = (
-    <RowList {...rest} rows={rowRange(0, shown)} before={0} after={(count - shown) * estimateSize} />
-  );
-  return (
-    <Suspense fallback={firstScreen}>
-      <WindowedRows {...props} />
-    </Suspense>
-  );
+  const firstScreenList = useRef<HTMLDivElement>(null);
+  if (props.count <= WHOLE_LIST_ROWS) {
+    const { count, estimateSize: _, ...rest } = props;
+    return <RowList {...rest} rows={rowRange(0, count)} before={0} after={0} />;
+  }
+  // Read while the first screen is still there, when the windowed list is first built.
+  const startOffset = () => {
+    const list = firstScreenList.current;
+    return (list && scrollParentOf(list)?.scrollTop) ?? 0;
+  };
+  return <WindowedRows {...props} firstScreenList={firstScreenList} startOffset={startOffset} />;
 }

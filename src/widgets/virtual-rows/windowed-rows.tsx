@@ -14,14 +14,23 @@ import { offsetWithin, scrollParentOf } from './scroll-parent';
 /** Rows built beyond each edge of the screen. */
 export const OVERSCAN = 8;
 
-export function WindowedRows({ count, estimateSize, ...rest }: VirtualRowsProps) {
+interface WindowedRowsProps extends VirtualRowsProps {
+  /** Where the scroller stands before this list is in it (the first screen it takes over from). */
+  startOffset: () => number;
+}
+
+export function WindowedRows({ count, estimateSize, startOffset, ...rest }: WindowedRowsProps) {
   const list = useRef<HTMLDivElement>(null);
   const scrollMargin = useScrollMargin(list);
+  const scroller = () => (list.current ? scrollParentOf(list.current) : null);
   // Not memoised by design: the visible rows are rebuilt on every render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => (list.current ? scrollParentOf(list.current) : null),
+    getScrollElement: scroller,
+    // The list may take over from its first screen after the reader has scrolled: it starts
+    // where the scroller stands, or the virtualizer would scroll it back to the top.
+    initialOffset: () => scroller()?.scrollTop ?? startOffset(),
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
     scrollMargin,
