@@ -1,7 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import dayjs from 'dayjs';
 import fc from 'fast-check';
-import { DateTimeUtils, toDayjsPattern } from './date-time-utils';
+import { DateTimeUtils, startOfMonth } from './date-time-utils';
 
 const utils = new DateTimeUtils();
 
@@ -24,12 +23,15 @@ describe('formatDate', () => {
     ['yyyy.MM.dd', '2024.03.05'],
     ["yyyy'年'M'月'd'日'", '2024年3月5日'],
     ['yy/M/d H:m:s', '24/3/5 4:7:9'],
+    ['yyyy-MM-dd HH:mm:ss.SSS', '2024-03-05 04:07:09.006'],
+    ['MMM MMMM E EEEE', 'Mar March Tue Tuesday'],
+    ["h:mm a 'o''clock'", "4:07 AM o'clock"],
   ])('%s', (pattern, expected) => {
-    expect(utils.formatDate(new Date(2024, 2, 5, 4, 7, 9), pattern)).toBe(expected);
+    expect(utils.formatDate(new Date(2024, 2, 5, 4, 7, 9, 6), pattern)).toBe(expected);
   });
 
   it('keeps letters that are not pattern letters literal', () => {
-    expect(toDayjsPattern('yyyy Q')).toBe('YYYY [Q]');
+    expect(utils.formatDate(new Date(2024, 2, 5), 'yyyy Q')).toBe('2024 Q');
   });
 });
 
@@ -62,12 +64,21 @@ describe('formatTimeString2', () => {
 
 describe('month range', () => {
   it.each([
+    [new Date(2024, 4, 31, 18), -3, '2024-02-01 00:00:00'],
+    [new Date(2024, 0, 15), -3, '2023-10-01 00:00:00'],
+    [new Date(2024, 11, 31, 23, 59), 1, '2025-01-01 00:00:00'],
+  ])('the month %s moved by %i starts %s', (date, offset, expected) => {
+    expect(local(startOfMonth(date, offset))).toBe(expected);
+  });
+
+  it.each([
     ['2024-02-15 12:30:00', '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
     ['2023-02-01 00:00:00', '2023-02-01 00:00:00', '2023-02-28 23:59:59'],
     ['2024-12-31 23:59:59', '2024-12-01 00:00:00', '2024-12-31 23:59:59'],
     ['2024-04-30 08:00:00', '2024-04-01 00:00:00', '2024-04-30 23:59:59'],
   ])('%s', (text, first, end) => {
-    const date = dayjs(text).millisecond(999).toDate();
+    const [year, month, day, hour, minute, second] = text.split(/[- :]/).map(Number);
+    const date = new Date(year, month - 1, day, hour, minute, second, 999);
     expect(local(utils.getFirstDayOfMothDateTime(date))).toBe(first);
     const last = utils.getEndDayOfMothDateTime2(date);
     expect(local(last)).toBe(end);

@@ -1,47 +1,72 @@
 // Dates for month keys, labels and request time stamps, in local time.
-// Callers write patterns in the Java/Dart style ("yyyy-MM-dd HH:mm:ss");
-// dayjs does the work once they are mapped to its tokens.
-import dayjs, { type Dayjs } from 'dayjs';
+// Callers write patterns in the Java/Dart style ("yyyy-MM-dd HH:mm:ss"). The module's few
+// patterns are formatted here: a date library would be code the first page loads for them.
 
 /** "yyyy-MM-dd HH:mm:ss" at the start of a text. */
 const TIME_STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
 const DOTTED_DAY_PATTERN = 'yyyy.MM.dd';
 
-// Java/Dart pattern letter → dayjs token, by run length where it matters.
-const TOKENS: Record<string, (run: number) => string> = {
-  y: (run) => (run === 2 ? 'YY' : 'YYYY'),
-  M: (run) => 'M'.repeat(Math.min(run, 4)),
-  d: (run) => (run >= 2 ? 'DD' : 'D'),
-  H: (run) => (run >= 2 ? 'HH' : 'H'),
-  h: (run) => (run >= 2 ? 'hh' : 'h'),
-  m: (run) => (run >= 2 ? 'mm' : 'm'),
-  s: (run) => (run >= 2 ? 'ss' : 's'),
-  S: () => 'SSS',
-  a: () => 'A',
-  E: (run) => (run >= 4 ? 'dddd' : 'ddd'),
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** A number, zero-padded to two digits for a run of two letters or more. */
+const padded = (value: number, run: number) => String(value).padStart(Math.min(run, 2), '0');
+
+// Java/Dart pattern letter → its text for a date, by run length where it matters.
+const FIELDS: Record<string, (date: Date, run: number) => string> = {
+  y: (date, run) => {
+    const year = String(date.getFullYear()).padStart(4, '0');
+    return run === 2 ? year.slice(-2) : year;
+  },
+  M: (date, run) => {
+    const month = date.getMonth();
+    if (run >= 4) return MONTHS[month];
+    return run === 3 ? MONTHS[month].slice(0, 3) : padded(month + 1, run);
+  },
+  d: (date, run) => padded(date.getDate(), run),
+  H: (date, run) => padded(date.getHours(), run),
+  h: (date, run) => padded(date.getHours() % 12 || 12, run),
+  m: (date, run) => padded(date.getMinutes(), run),
+  s: (date, run) => padded(date.getSeconds(), run),
+  S: (date) => String(date.getMilliseconds()).padStart(3, '0'),
+  a: (date) => (date.getHours() < 12 ? 'AM' : 'PM'),
+  E: (date, run) => (run >= 4 ? WEEKDAYS[date.getDay()] : WEEKDAYS[date.getDay()].slice(0, 3)),
 };
 
-/** Maps a Java/Dart date pattern to dayjs tokens; quoted and unknown letters stay literal. */
-export function toDayjsPattern(pattern: string): string {
-  return pattern.replace(
-    /'([^']*)'|([A-Za-z])\2*/g,
-    (run: string, quoted: string | undefined, letter?: string) => {
-      if (quoted !== undefined) return quoted === '' ? "'" : `[${quoted}]`;
-      const token = letter === undefined ? undefined : TOKENS[letter];
-      return token ? token(run.length) : `[${run}]`;
-    },
-  );
+/** The first moment of the month `offset` months from the month of `date`. */
+export function startOfMonth(date: Date, offset = 0): Date {
+  return new Date(date.getFullYear(), date.getMonth() + offset, 1);
 }
 
 export class DateTimeUtils {
-  formatDate(dateTime: Date | Dayjs, pattern: string): string {
-    return dayjs(dateTime).format(toDayjsPattern(pattern));
+  /** Quoted text stays as it is ('' is a quote, inside quotes too); so do letters that are not pattern letters. */
+  formatDate(dateTime: Date, pattern: string): string {
+    return pattern.replace(
+      /'((?:[^']|'')*)'|([A-Za-z])\2*/g,
+      (run: string, quoted: string | undefined, letter?: string) => {
+        if (quoted !== undefined) return quoted === '' ? "'" : quoted.replaceAll("''", "'");
+        const field = letter === undefined ? undefined : FIELDS[letter];
+        return field ? field(dateTime, run.length) : run;
+      },
+    );
   }
 
   /** "2024-03-05 14:20:00…" → "2024.03.05"; undefined for absent, empty or unparsable text. */
   formatTimeString2(text?: string | null): string | undefined {
-    // Whatever follows the seconds is ignored; a missing time part fails. Read by hand, not
-    // with dayjs's format parser, which would load with every page that shows a date.
+    // Whatever follows the seconds is ignored; a missing time part fails.
     const parts = text ? TIME_STAMP.exec(text)?.slice(1).map(Number) : undefined;
     if (!parts) return undefined;
     const [year, month, day, hour, minute, second] = parts;
@@ -61,14 +86,14 @@ export class DateTimeUtils {
   }
 
   /** 00:00:00 on the first day of the month of `dateTime`. */
-  getFirstDayOfMothDateTime(dateTime: Date | Dayjs): Date {
-    return dayjs(dateTime).startOf('month').toDate();
+  getFirstDayOfMothDateTime(dateTime: Date): Date {
+    return startOfMonth(dateTime);
   }
 
   /** 23:59:59 on the last day of the month of `dateTime`. */
-  getEndDayOfMothDateTime2(dateTime: Date | Dayjs): Date {
-    // Calendar arithmetic, not "next month's first day minus 24 h": on a day
-    // with a daylight-saving change that would land an hour off.
-    return dayjs(dateTime).endOf('month').millisecond(0).toDate();
+  getEndDayOfMothDateTime2(dateTime: Date): Date {
+    // Calendar arithmetic (day 0 of the next month), not "next month's first day minus 24 h":
+    // on a day with a daylight-saving change that would land an hour off.
+    return new Date(dateTime.getFullYear(), dateTime.getMonth() + 1, 0, 23, 59, 59, 0);
   }
 }

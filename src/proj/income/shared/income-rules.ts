@@ -1,7 +1,6 @@
 // The income pages' rules: which cards show, what the month's total is, how a detail
 // sheet is titled, which months the picker offers and the month's quality-check item.
-import dayjs from 'dayjs';
-import { DateTimeUtils } from '../../../utils/date-time-utils';
+import { DateTimeUtils, startOfMonth } from '../../../utils/date-time-utils';
 import type { DoctorIncomeBaseInfoResponse } from '../bean/doctor-income-base-info-response';
 import type { DoctorIncomeListResponses, DoctorMode2IncomeEntity } from '../bean/doctor-mode2-income-entity';
 import { IncomePrescriptionCommonModel } from '../bean/income-prescription-common-model';
@@ -95,7 +94,7 @@ export function monthPeriod(month: Date): { startTime: string; endTime: string }
 /** The picker's range: from the first day of the month three months back, up to now. */
 export function monthPickerRange(now: Date): { min: Date; max: Date } {
   return {
-    min: dayjs(now).startOf('month').subtract(PICKABLE_PAST_MONTHS, 'month').toDate(),
+    min: startOfMonth(now, -PICKABLE_PAST_MONTHS),
     max: now,
   };
 }
