@@ -3,7 +3,6 @@
 // the module's own.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { resolveConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { HeaderInterceptor } from '../configs/header-interceptor';
@@ -14,6 +13,7 @@ import { USER_DATA_KEYS } from '../configs/user-center';
 import { NATIVE_WEB_VIEW_PAGE } from '../proj/income/co-assistant/main/logic';
 import { encodeBody } from '../tavix-plugin/http/net/body-codec';
 import type { RequestOptions } from '../tavix-plugin/http/net/request-options';
+import { RequestHeaders } from '../tavix-plugin/http/net/request-headers';
 import { MemoryHost } from './memory-host';
 import { HOME_ROUTE, ModuleBridge } from './module-bridge';
 import { SIGN_IN_EXPIRED_CODE } from '../tavix-plugin/http/errors';
@@ -99,9 +99,9 @@ describe('docs/host-bridge.md', () => {
   });
 
   it('asks the API server to allow exactly the headers a request carries', () => {
-    const options = { headers: new AxiosHeaders(), extra: {} } as RequestOptions;
+    const options: RequestOptions = { headers: new RequestHeaders(), extra: {} };
     new HeaderInterceptor().onRequest(options, { next: () => {}, resolve: () => {}, reject: () => {} });
-    encodeBody.call(options as InternalAxiosRequestConfig, { a: 1 }, options.headers);
+    encodeBody({ a: 1 }, options.headers);
     const sent = Object.keys(options.headers.toJSON()).map((name) => name.toLowerCase());
 
     const server = section('What the API server must answer');

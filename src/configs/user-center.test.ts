@@ -36,7 +36,7 @@ describe('UserCenter.saveUserData', () => {
     const { center, plain, values } = setUp();
     const saving = center.saveUserData({ host: 'https://new.example', userId: 'u1' });
 
-    expect(NetProxy.getInstance().client.defaults.baseURL).toBe('https://new.example');
+    expect(NetProxy.getInstance().defaults.baseURL).toBe('https://new.example');
     expect(center.host).toBe('https://new.example');
     expect(center.userId).toBe('u1');
     expect(plain.entries.size).toBe(0);
@@ -146,7 +146,7 @@ describe('UserCenter.saveUserData', () => {
     await flush();
     expect(center).toMatchObject({ host: '', userId: '', token: '', ucUserId: '', version: '' });
     expect(plain.entries.size + values.entries.size).toBe(0);
-    expect(NetProxy.getInstance().client.defaults.baseURL).toBe('http://old.example');
+    expect(NetProxy.getInstance().defaults.baseURL).toBe('http://old.example');
   });
 
   it('ignores values that are not text, naming only their type, and keeps the valid ones', async () => {
@@ -154,7 +154,7 @@ describe('UserCenter.saveUserData', () => {
     await center.saveUserData({ host: 42, token: 987654321, userId: null, ucUserId: ['x'], version: '1.0' });
     await flush();
 
-    expect(NetProxy.getInstance().client.defaults.baseURL).toBe('http://old.example');
+    expect(NetProxy.getInstance().defaults.baseURL).toBe('http://old.example');
     expect(center).toMatchObject({ host: '', token: '', userId: '', ucUserId: '', version: '1.0' });
     expect([...plain.entries]).toEqual([['version', '1.0']]);
     expect(lines).toContain('user data "token" ignored: not text (number)');
@@ -171,7 +171,7 @@ describe('UserCenter.saveUserData', () => {
   ])('takes %o as the API host, trimmed', async (host, baseUrl) => {
     const { center } = setUp();
     await center.saveUserData({ host });
-    expect([center.host, NetProxy.getInstance().client.defaults.baseURL]).toEqual([baseUrl, baseUrl]);
+    expect([center.host, NetProxy.getInstance().defaults.baseURL]).toEqual([baseUrl, baseUrl]);
   });
 
   it.each([
@@ -191,7 +191,7 @@ describe('UserCenter.saveUserData', () => {
     const { center } = setUp();
     await center.saveUserData({ host, userId: 'u1' });
     expect([center.host, center.userId]).toEqual(['', 'u1']);
-    expect(NetProxy.getInstance().client.defaults.baseURL).toBe('http://old.example');
+    expect(NetProxy.getInstance().defaults.baseURL).toBe('http://old.example');
     expect(lines).toContain(`user data "host" ignored: ${reason}`);
     if (host.trim()) expect(lines.join('\n')).not.toContain(host.trim());
   });

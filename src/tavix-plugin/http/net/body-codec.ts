@@ -1,8 +1,7 @@
 // Request and response bodies through the lossless JSON codec, so 64-bit
 // integers pass through the module unchanged.
-import type { AxiosRequestTransformer, AxiosResponseTransformer } from 'axios';
 import { parseJson, stringifyJson } from '../json';
-import { expectsJson } from './request-options';
+import type { RequestHeaders } from './request-headers';
 
 // Plain maps and lists only; text, form data and binary bodies pass as they are.
 function isJsonBody(data: unknown): boolean {
@@ -12,18 +11,17 @@ function isJsonBody(data: unknown): boolean {
   return prototype === Object.prototype || prototype === null;
 }
 
-export const encodeBody: AxiosRequestTransformer = function (data, headers) {
+export function encodeBody(data: unknown, headers: RequestHeaders): unknown {
   if (!isJsonBody(data)) return data;
-  headers.setContentType('application/json', false);
+  if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
   return stringifyJson(data);
-};
+}
 
 /** A body that is not JSON stays the raw text, so the caller can say what came back. */
-export const decodeBody: AxiosResponseTransformer = function (data) {
-  if (typeof data !== 'string' || !expectsJson(this)) return data;
+export function decodeBody(text: string): unknown {
   try {
-    return parseJson(data);
+    return parseJson(text);
   } catch {
-    return data;
+    return text;
   }
-};
+}

@@ -1,8 +1,13 @@
 // An in-memory response cache that GET requests opt into through their
 // "extra" switches.
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { Interceptor, InterceptorHandler } from './interceptor';
-import { isGet, requestUri, type RequestOptions } from './request-options';
+import {
+  isGet,
+  requestUri,
+  type NetResponse,
+  type RequestConfig,
+  type RequestOptions,
+} from './request-options';
 
 export interface CacheConfig {
   enable: boolean;
@@ -12,7 +17,7 @@ export interface CacheConfig {
 }
 
 export interface CacheValue {
-  response: AxiosResponse;
+  response: NetResponse;
   /** Milliseconds since the epoch when the response was stored. */
   timestamp: number;
 }
@@ -25,7 +30,7 @@ function switchOn(extra: Record<string, unknown> | undefined, key: string): bool
   return extra?.[key] === true;
 }
 
-function cacheKey(config: AxiosRequestConfig): string {
+function cacheKey(config: RequestConfig): string {
   const key = config.extra?.cacheKey;
   return typeof key === 'string' ? key : requestUri(config);
 }
@@ -37,7 +42,7 @@ function expiration(extra: Record<string, unknown> | undefined): number | undefi
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
-function cacheable(config: AxiosRequestConfig): boolean {
+function cacheable(config: RequestConfig): boolean {
   return switchOn(config.extra, 'openCache') && isGet(config);
 }
 
@@ -70,12 +75,12 @@ export class CacheInterceptor implements Interceptor {
     handler.next(options);
   }
 
-  onResponse(response: AxiosResponse, handler: InterceptorHandler<AxiosResponse>): void {
+  onResponse(response: NetResponse, handler: InterceptorHandler<NetResponse>): void {
     this.saveCache(response);
     handler.next(response);
   }
 
-  private saveCache(response: AxiosResponse): void {
+  private saveCache(response: NetResponse): void {
     if (!this.config.enable || !cacheable(response.config)) return;
     if (this.cache.size >= this.config.maxCount) {
       const oldest = this.cache.keys().next();

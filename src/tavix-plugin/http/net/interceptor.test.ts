@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Interceptor } from './interceptor';
+import type { NetResponse } from './request-options';
 import { setDebugLogging } from '../../core/debug-log';
 import { NetProxy } from './net-proxy';
 import { jsonReply, startTestServer, type TestServer } from './testing/test-server';
@@ -63,7 +63,7 @@ describe('interceptor chain', () => {
       data: { canned: true },
       headers: {},
       config: {},
-    } as AxiosResponse;
+    } as NetResponse;
     const answering = recorder('a', calls, { onRequest: (_, handler) => handler.resolve(canned) });
     proxy.init(cacheConfig, [answering, recorder('b', calls)], { baseURL: server.url });
     const before = server.received.length;
@@ -81,7 +81,7 @@ describe('interceptor chain', () => {
           data: 'rescued',
           headers: {},
           config: {},
-        } as AxiosResponse);
+        } as NetResponse);
       },
     });
     proxy.init(cacheConfig, [rescue, recorder('b', calls)], { baseURL: server.url });

@@ -1,25 +1,23 @@
-// The facade's own interceptor chain. axios runs request interceptors in the
-// reverse order of registration; this chain runs every hook in the order the
+// The facade's interceptor chain. It runs every hook in the order the
 // interceptors were given, for requests, responses and errors alike.
-import type { AxiosResponse } from 'axios';
-import type { RequestOptions } from './request-options';
+import type { NetResponse, RequestOptions } from './request-options';
 
 /** Each hook settles its item exactly once: pass it on, or end the chain with a response or an error. */
 export interface InterceptorHandler<T> {
   next(value: T): void;
-  resolve(response: AxiosResponse): void;
+  resolve(response: NetResponse): void;
   reject(error: unknown): void;
 }
 
 export interface Interceptor {
   onRequest?(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): void | Promise<void>;
-  onResponse?(response: AxiosResponse, handler: InterceptorHandler<AxiosResponse>): void | Promise<void>;
+  onResponse?(response: NetResponse, handler: InterceptorHandler<NetResponse>): void | Promise<void>;
   onError?(error: unknown, handler: InterceptorHandler<unknown>): void | Promise<void>;
 }
 
 type Step<T> =
   | { kind: 'next'; value: T }
-  | { kind: 'resolve'; response: AxiosResponse }
+  | { kind: 'resolve'; response: NetResponse }
   | { kind: 'reject'; error: unknown };
 
 type Hook<T> = (value: T, handler: InterceptorHandler<T>) => void | Promise<void>;
@@ -59,8 +57,8 @@ export class InterceptorChain {
    */
   async send(
     options: RequestOptions,
-    transport: (options: RequestOptions) => Promise<AxiosResponse>,
-  ): Promise<AxiosResponse> {
+    transport: (options: RequestOptions) => Promise<NetResponse>,
+  ): Promise<NetResponse> {
     const list = this.interceptors;
     const request = await runPhase(
       list.map((i) => i.onRequest?.bind(i)),
@@ -69,7 +67,7 @@ export class InterceptorChain {
     if (request.kind === 'resolve') return request.response;
     if (request.kind === 'reject') throw request.error;
 
-    let response: AxiosResponse;
+    let response: NetResponse;
     try {
       response = await transport(request.value);
     } catch (error) {

@@ -1,10 +1,10 @@
 // Writes every request, response and error to the debug log. The texts are
 // built only while the log is on: writing out a large answer costs real time.
-import type { AxiosHeaders, AxiosResponse } from 'axios';
 import { debugLog, isDebugLogging } from '../../core/debug-log';
 import { stringifyJson } from '../json';
 import type { Interceptor, InterceptorHandler } from './interceptor';
-import { expectsJson, isGet, requestUri, type RequestOptions } from './request-options';
+import type { RequestHeaders } from './request-headers';
+import { expectsJson, isGet, requestUri, type NetResponse, type RequestOptions } from './request-options';
 import { transportErrorKind } from './transport-error';
 
 export const REQUEST_BANNER = '\n================== 请求数据 ==========================';
@@ -13,8 +13,8 @@ export const ERROR_BANNER = '\n================== 错误响应数据 ===========
 
 const TOKEN_MASK = '***';
 
-function headersText(headers: AxiosHeaders): string {
-  const map: Record<string, unknown> = { ...headers.toJSON() };
+function headersText(headers: RequestHeaders): string {
+  const map: Record<string, unknown> = headers.toJSON();
   for (const name of Object.keys(map)) if (name.toLowerCase() === 'token') map[name] = TOKEN_MASK;
   return stringifyJson(map);
 }
@@ -34,7 +34,7 @@ export class NetLogInterceptor implements Interceptor {
     handler.next(options);
   }
 
-  onResponse(response: AxiosResponse, handler: InterceptorHandler<AxiosResponse>): void {
+  onResponse(response: NetResponse, handler: InterceptorHandler<NetResponse>): void {
     if (isDebugLogging()) logResponse(response);
     handler.next(response);
   }
@@ -52,7 +52,7 @@ function logRequest(options: RequestOptions): void {
   debugLog(`params = ${isGet(options) ? 'null' : bodyText(options.data ?? null)}`);
 }
 
-function logResponse(response: AxiosResponse): void {
+function logResponse(response: NetResponse): void {
   debugLog(RESPONSE_BANNER);
   debugLog(`code = ${response.status}`);
   if (expectsJson(response.config)) debugLog(`data = ${bodyText(response.data)}`);

@@ -112,9 +112,7 @@ describe('NetProxy time-outs', () => {
 
   it('keeps the 10 s and 30 s defaults after init', async () => {
     await serve(jsonReply('{}'));
-    expect([proxy.client.defaults.connectTimeout, proxy.client.defaults.receiveTimeout]).toEqual([
-      10_000, 30_000,
-    ]);
+    expect([proxy.defaults.connectTimeout, proxy.defaults.receiveTimeout]).toEqual([10_000, 30_000]);
   });
 });
 

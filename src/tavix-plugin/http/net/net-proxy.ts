@@ -1,29 +1,34 @@
-// The HTTP facade: one axios client, the interceptor chain, the registry of
-// in-flight requests and the mapping of transport failures to user messages.
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProxyConfig,
-  type AxiosRequestConfig,
-  type RawAxiosHeaders,
-} from 'axios';
+// The HTTP facade: the request settings, the interceptor chain, the registry
+// of in-flight requests and the mapping of transport failures to user messages.
 import { ErrorWrapper } from '../errors';
 import type { JsonObject } from '../json';
 import { encodeBody, decodeBody } from './body-codec';
 import { CacheInterceptor, type CacheConfig } from './cache-interceptor';
 import { InterceptorChain, type Interceptor } from './interceptor';
+import { NetError } from './net-error';
 import { NetLogInterceptor } from './net-log-interceptor';
-import { requestUri, type RequestOptions } from './request-options';
+import { RequestHeaders } from './request-headers';
+import {
+  expectsJson,
+  requestUri,
+  type NetResponse,
+  type RequestConfig,
+  type RequestOptions,
+} from './request-options';
 import { DEFAULT_CONNECT_TIMEOUT, DEFAULT_RECEIVE_TIMEOUT, timedAdapter } from './timed-adapter';
 import { createErrorEntity, UNEXPECTED_STATUS_MESSAGE } from './transport-error';
+import type { ProxyRule } from './transport';
 
 export { createErrorEntity };
 export type { CacheConfig, Interceptor };
 
-export type BaseOptions = AxiosRequestConfig;
+export type BaseOptions = RequestConfig;
 
 /** Without a base URL a path would go to the page's own server, with the user's identity. */
 export const NO_SERVER_MESSAGE = '未设置服务器地址';
+
+/** What every request accepts unless its caller says otherwise. */
+const ACCEPT = 'application/json, text/plain, */*';
 
 function isAbsoluteHttpUrl(uri: string): boolean {
   return /^https?:\/\//i.test(uri);
@@ -32,18 +37,23 @@ function isAbsoluteHttpUrl(uri: string): boolean {
 /** 304 is an answer, not a failure of the server: it fails as a status other than 200. */
 const acceptedStatus = (status: number) => (status >= 200 && status < 300) || status === 304;
 
-function createClient(baseOptions: BaseOptions): AxiosInstance {
-  return axios.create({
+function defaultsWith(baseOptions: BaseOptions): RequestConfig {
+  return {
     connectTimeout: DEFAULT_CONNECT_TIMEOUT,
     receiveTimeout: DEFAULT_RECEIVE_TIMEOUT,
     responseType: 'json',
-    transitional: { clarifyTimeoutError: true },
     validateStatus: acceptedStatus,
     ...baseOptions,
-    adapter: timedAdapter,
-    transformRequest: [encodeBody],
-    transformResponse: [decodeBody],
-  });
+  };
+}
+
+/** The second set of headers over the first, names compared without case. */
+function mergedHeaders(...sets: RequestConfig['headers'][]): RequestHeaders {
+  const merged = new RequestHeaders();
+  for (const set of sets) {
+    for (const [name, value] of Object.entries(new RequestHeaders(set).toJSON())) merged.set(name, value);
+  }
+  return merged;
 }
 
 export class NetProxy {
@@ -54,19 +64,20 @@ export class NetProxy {
     return NetProxy.instance;
   }
 
-  client: AxiosInstance = createClient({});
+  /** The settings every request starts from. */
+  defaults: RequestConfig = defaultsWith({});
   /** One controller per in-flight path; concurrent requests to a path share it. */
   readonly cancelTokens = new Map<string, AbortController>();
   cacheConfig: CacheConfig = { enable: true, maxAge: 3600, maxCount: 100 };
   /** The cache's clock, in milliseconds since the epoch. */
   now: () => number = () => Date.now();
   private chain = new InterceptorChain([]);
-  private proxy: AxiosProxyConfig | undefined;
+  private proxy: ProxyRule | undefined;
 
   private constructor() {}
 
   init(cacheConfig: CacheConfig, interceptors: Interceptor[], baseOptions: BaseOptions = {}): void {
-    this.client = createClient(baseOptions);
+    this.defaults = defaultsWith(baseOptions);
     this.cacheConfig = cacheConfig;
     this.chain = new InterceptorChain([
       ...interceptors,
@@ -76,12 +87,12 @@ export class NetProxy {
   }
 
   baseUrl(url: string): void {
-    this.client.defaults.baseURL = url;
+    this.defaults.baseURL = url;
   }
 
-  /** Applies in Node (the http adapter); a page in a browser cannot choose its proxy. */
+  /** Applies in Node (the http module); a page in a browser cannot choose its proxy. */
   setProxy(ip: string, port: number): void {
-    this.proxy = { protocol: 'http', host: ip, port };
+    this.proxy = { host: ip, port };
   }
 
   /** The proxy rule in effect, "PROXY ip:port", for the log and the host's developers. */
@@ -89,39 +100,47 @@ export class NetProxy {
     return this.proxy && `PROXY ${this.proxy.host}:${this.proxy.port}`;
   }
 
-  get(path: string, options: AxiosRequestConfig = {}): Promise<unknown> {
+  get(path: string, options: RequestConfig = {}): Promise<unknown> {
     return this.request(path, undefined, { ...options, method: 'GET' });
   }
 
-  post(path: string, data: JsonObject, options: AxiosRequestConfig = {}): Promise<unknown> {
+  post(path: string, data: JsonObject, options: RequestConfig = {}): Promise<unknown> {
     return this.request(path, data, { ...options, method: 'POST' });
   }
 
-  private async request(path: string, data: unknown, options: AxiosRequestConfig): Promise<unknown> {
+  private async request(path: string, data: unknown, options: RequestConfig): Promise<unknown> {
     const token = this.createCancelToken(path);
+    const { defaults } = this;
     const requestOptions: RequestOptions = {
+      ...defaults,
       ...options,
-      baseURL: this.client.defaults.baseURL,
+      baseURL: defaults.baseURL,
       url: path,
       data,
       signal: token.signal,
-      // Without an explicit rule, Node's axios would pick up proxy variables of the environment.
-      proxy: this.proxy ?? false,
-      headers: new AxiosHeaders(options.headers as RawAxiosHeaders | AxiosHeaders | undefined),
+      headers: mergedHeaders(defaults.headers, options.headers),
       extra: { ...options.extra },
     };
     try {
       const response = await this.chain.send(requestOptions, async (sent) => {
         if (!isAbsoluteHttpUrl(requestUri(sent))) throw new ErrorWrapper(-1, NO_SERVER_MESSAGE);
-        return this.client.request(sent);
+        return this.send(sent);
       });
       if (response.status !== 200) throw new ErrorWrapper(response.status || -1, UNEXPECTED_STATUS_MESSAGE);
       return response.data;
     } catch (error) {
-      throw axios.isAxiosError(error) ? createErrorEntity(error) : error;
+      throw error instanceof NetError ? createErrorEntity(error) : error;
     } finally {
       this.cancelTokens.delete(path);
     }
+  }
+
+  /** The request as it leaves, after every request hook: the body encoded, the answer decoded. */
+  private async send(sent: RequestOptions): Promise<NetResponse> {
+    const body = encodeBody(sent.data, sent.headers) as BodyInit | undefined;
+    const headers = mergedHeaders({ Accept: ACCEPT }, sent.headers).toJSON();
+    const answer = await timedAdapter({ ...sent, headers, body, proxy: this.proxy });
+    return { ...answer, data: expectsJson(sent) ? decodeBody(answer.data) : answer.data, config: sent };
   }
 
   private createCancelToken(path: string): AbortController {

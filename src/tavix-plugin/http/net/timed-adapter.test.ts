@@ -1,7 +1,9 @@
-import axios, { AxiosError } from 'axios';
 import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTimedAdapter, fetchAdapter, NetTimeoutError, RedirectRefusedError } from './timed-adapter';
+import { fetchTransport } from './fetch-transport';
+import { CanceledError, NetError } from './net-error';
+import { openingTransport } from './opening-transport';
+import { createTimedAdapter, NetTimeoutError, RedirectRefusedError } from './timed-adapter';
 import { startSilentServer, startTestServer } from './testing/test-server';
 
 const servers: { close(): Promise<void> }[] = [];
@@ -9,9 +11,9 @@ afterEach(async () => {
   await Promise.all(servers.splice(0).map((server) => server.close()));
 });
 
-// The http adapter runs in Node, fetch in the WebView; both must keep the two phases apart.
+// The http module runs in Node, fetch in the WebView; both must keep the two phases apart.
 describe.each(['http', 'fetch'] as const)('timed adapter over %s', (name) => {
-  const adapter = createTimedAdapter(name === 'http' ? axios.getAdapter('http') : fetchAdapter);
+  const adapter = createTimedAdapter(name === 'http' ? openingTransport()! : fetchTransport);
 
   async function request(
     handle: Parameters<typeof startTestServer>[0],
@@ -26,14 +28,12 @@ describe.each(['http', 'fetch'] as const)('timed adapter over %s', (name) => {
     url: string,
     { signal, anyStatus = false }: { signal?: AbortSignal; anyStatus?: boolean } = {},
   ) {
-    return axios.request({
+    return adapter({
       url,
       ...(anyStatus && { validateStatus: () => true }),
-      adapter,
       connectTimeout: 150,
       receiveTimeout: 300,
       signal,
-      transformResponse: [(data: unknown) => data],
     });
   }
 
@@ -125,10 +125,10 @@ describe.each(['http', 'fetch'] as const)('timed adapter over %s', (name) => {
         res.end('down');
       }),
     );
-    expect(error).toBeInstanceOf(AxiosError);
-    const { code, response } = error as AxiosError;
+    expect(error).toBeInstanceOf(NetError);
+    const { code, response } = error as NetError;
     expect([code, response?.status, response?.statusText, response?.data]).toEqual([
-      AxiosError.ERR_BAD_RESPONSE,
+      'ERR_BAD_RESPONSE',
       503,
       'Busy',
       'down',
@@ -139,6 +139,6 @@ describe.each(['http', 'fetch'] as const)('timed adapter over %s', (name) => {
     const controller = new AbortController();
     const pending = request(() => {}, { signal: controller.signal });
     setTimeout(() => controller.abort(), 20);
-    expect(axios.isCancel(await rejection(pending))).toBe(true);
+    expect(await rejection(pending)).toBeInstanceOf(CanceledError);
   });
 });

@@ -1,45 +1,47 @@
-// axios has a single time-out for the whole request. The facade needs two: one
-// until the connection is open (connect) and one for each wait after it, for
-// the response headers and then for the whole body (receive). In Node the
-// socket is visible and the connect phase ends when it is open; in the
-// WebView the connection cannot be seen and the connect phase lasts until the
-// response headers arrive. The adapter asks the underlying adapter for a
-// stream, which both the Node http adapter and the browser fetch adapter hand
-// over as soon as the headers are in, and reads the body itself.
+// A request needs two time-outs: one until the connection is open (connect)
+// and one for each wait after it, for the response headers and then for the
+// whole body (receive). In Node the socket is visible and the connect phase
+// ends when it is open; in the WebView the connection cannot be seen and the
+// connect phase lasts until the response headers arrive. The transport hands
+// over the answer as soon as the headers are in, and the body is read here.
 //
 // It follows no redirect: the identity headers must not travel to another
 // server, and a fetch in the WebView cannot see where a redirect leads.
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { nullBodyFetch, type SignalledFetchOptions } from './null-body-fetch';
+import { fetchTransport } from './fetch-transport';
+import { CanceledError, NetError, networkError } from './net-error';
 import { openingTransport } from './opening-transport';
+import type { HeaderValues } from './request-headers';
+import { requestUri, type NetResponse, type RequestConfig } from './request-options';
+import type { ProxyRule, ResponseBody, Transport } from './transport';
 
 export const DEFAULT_CONNECT_TIMEOUT = 10_000;
 export const DEFAULT_RECEIVE_TIMEOUT = 30_000;
 
 export type TimeoutPhase = 'connect' | 'receive';
 
-export class NetTimeoutError extends AxiosError {
+/** One request as the adapter sends it: the headers final, the body encoded. */
+export type TimedRequest = Omit<RequestConfig, 'headers'> & {
+  headers?: HeaderValues;
+  body?: BodyInit;
+  proxy?: ProxyRule;
+};
+
+export class NetTimeoutError extends NetError {
   constructor(
     readonly phase: TimeoutPhase,
     milliseconds: number,
-    config: InternalAxiosRequestConfig,
+    config: RequestConfig,
   ) {
-    super(`${phase} timeout of ${milliseconds}ms exceeded`, AxiosError.ETIMEDOUT, config);
+    super(`${phase} timeout of ${milliseconds}ms exceeded`, 'ETIMEDOUT', config);
+    this.name = 'NetTimeoutError';
   }
 }
 
 /** The answer was a redirect, which is never followed. */
-export class RedirectRefusedError extends AxiosError {
-  constructor(
-    override readonly status: number,
-    config: InternalAxiosRequestConfig,
-  ) {
-    super(REDIRECT_REFUSED_MESSAGE, 'ERR_REDIRECT_REFUSED', config);
+export class RedirectRefusedError extends NetError {
+  constructor(status: number, config: RequestConfig) {
+    super(REDIRECT_REFUSED_MESSAGE, 'ERR_REDIRECT_REFUSED', config, undefined, status);
+    this.name = 'RedirectRefusedError';
   }
 }
 
@@ -50,9 +52,7 @@ function isRedirect(status: number): boolean {
   return status === 0 || (status >= 300 && status < 400 && status !== 304);
 }
 
-type Body = AsyncIterable<Uint8Array> | ReadableStream<Uint8Array> | null | undefined;
-
-async function readText(body: Body): Promise<string> {
+async function readText(body: ResponseBody): Promise<string> {
   if (!body) return '';
   // A web stream is read natively, in one piece.
   if ('getReader' in body) return new Response(body).text();
@@ -62,34 +62,25 @@ async function readText(body: Body): Promise<string> {
   return text + decoder.decode();
 }
 
-function settle(
-  response: AxiosResponse,
-  config: InternalAxiosRequestConfig,
-  resolve: (response: AxiosResponse) => void,
-  reject: (error: unknown) => void,
-): void {
+const success = (status: number) => status >= 200 && status < 300;
+
+/** The failure when the status is not accepted (2xx unless the request says otherwise). */
+function statusFailure(response: NetResponse<string>, config: TimedRequest): NetError | undefined {
   const { status } = response;
-  if (!status || !config.validateStatus || config.validateStatus(status)) {
-    resolve(response);
-    return;
-  }
-  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  reject(
-    new AxiosError(`Request failed with status code ${status}`, code, config, response.request, response),
-  );
+  const accepts = config.validateStatus === null ? () => true : (config.validateStatus ?? success);
+  if (!status || accepts(status)) return undefined;
+  const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+  return new NetError(`Request failed with status code ${status}`, code, config, response);
 }
 
-/** `base` must hand over the body as a stream: axios's http or fetch adapter. */
-export function createTimedAdapter(base: AxiosAdapter): AxiosAdapter {
-  const seesConnection = (base as { adapterName?: unknown }).adapterName === 'http';
+export function createTimedAdapter(base: Transport): (config: TimedRequest) => Promise<NetResponse<string>> {
   return (config) =>
     new Promise((resolve, reject) => {
       const controller = new AbortController();
-      const outer = config.signal as AbortSignal | undefined;
+      const outer = config.signal;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let settled = false;
 
-      const onOuterAbort = () => controller.abort(outer?.reason);
       const cleanUp = () => {
         settled = true;
         clearTimeout(timer);
@@ -99,9 +90,10 @@ export function createTimedAdapter(base: AxiosAdapter): AxiosAdapter {
       const fail = (error: unknown) => {
         if (settled) return;
         cleanUp();
-        reject(axios.isAxiosError(error) ? error : AxiosError.from(error, undefined, config));
+        reject(networkError(error, config));
         controller.abort();
       };
+      const onOuterAbort = () => fail(new CanceledError(config));
       const startTimer = (phase: TimeoutPhase, milliseconds: number) => {
         if (settled) return;
         clearTimeout(timer);
@@ -109,39 +101,40 @@ export function createTimedAdapter(base: AxiosAdapter): AxiosAdapter {
       };
       const startReceiving = () => startTimer('receive', config.receiveTimeout ?? DEFAULT_RECEIVE_TIMEOUT);
 
-      if (outer?.aborted) onOuterAbort();
-      else outer?.addEventListener('abort', onOuterAbort);
+      if (outer?.aborted) {
+        onOuterAbort();
+        return;
+      }
+      outer?.addEventListener('abort', onOuterAbort);
       startTimer('connect', config.connectTimeout ?? DEFAULT_CONNECT_TIMEOUT);
-      const transport = seesConnection ? openingTransport(startReceiving) : undefined;
 
       base({
-        ...config,
-        ...(seesConnection
-          ? { transport, signal: controller.signal }
-          : {
-              signal: undefined,
-              fetchOptions: { ...config.fetchOptions, abortWith: controller.signal } as SignalledFetchOptions,
-            }),
-        responseType: 'stream',
-        validateStatus: null,
-        maxRedirects: 0,
+        url: requestUri(config),
+        method: (config.method ?? 'get').toUpperCase(),
+        headers: config.headers ?? {},
+        body: config.body,
+        signal: controller.signal,
+        onOpen: startReceiving,
+        proxy: config.proxy,
       })
-        .then(async (response) => {
-          if (isRedirect(response.status)) {
-            fail(new RedirectRefusedError(response.status, config));
+        .then(async (answer) => {
+          if (isRedirect(answer.status)) {
+            fail(new RedirectRefusedError(answer.status, config));
             return;
           }
           startReceiving();
-          const data = await readText(response.data as Body);
+          const data = await readText(answer.body);
+          if (settled) return;
           cleanUp();
-          settle({ ...response, data, config }, config, resolve, reject);
+          const { status, statusText, headers } = answer;
+          const response = { status, statusText, headers, data, config };
+          const failure = statusFailure(response, config);
+          if (failure) reject(failure);
+          else resolve(response);
         })
         .catch(fail);
     });
 }
 
-/** axios's fetch adapter, over a fetch that reads bodiless statuses without a body. */
-export const fetchAdapter = axios.getAdapter('fetch', { env: { fetch: nullBodyFetch } });
-
-// 'http' exists only in Node; in the browser axios falls through to fetch.
-export const timedAdapter = createTimedAdapter(axios.getAdapter(['http', fetchAdapter]));
+// The http module exists only in Node; in the browser requests go through fetch.
+export const timedAdapter = createTimedAdapter(openingTransport() ?? fetchTransport);

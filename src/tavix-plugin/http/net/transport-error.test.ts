@@ -1,21 +1,27 @@
-import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { CanceledError, NetError } from './net-error';
+import type { NetResponse, RequestConfig } from './request-options';
 import { NetTimeoutError } from './timed-adapter';
 import { captureDebugLines } from '../../core/testing/capture-debug-lines';
 import { createErrorEntity } from './transport-error';
 
-const config = { headers: {} } as InternalAxiosRequestConfig;
+const config: RequestConfig = { headers: {} };
 
-function badResponse(status: number | undefined, statusText = ''): AxiosError {
-  const response = { status, statusText, data: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+function badResponse(status: number | undefined, statusText = ''): NetError {
+  const response = { status, statusText, data: '', headers: {}, config } as NetResponse<string>;
+  return new NetError('Request failed', 'ERR_BAD_RESPONSE', config, response);
 }
 
 describe('createErrorEntity', () => {
   it.each([
     ['connect time-out', new NetTimeoutError('connect', 10, config), -1, '连接超时'],
     ['receive time-out', new NetTimeoutError('receive', 10, config), -1, '响应超时'],
-    ["axios's own time-out", new AxiosError('timeout of 5ms exceeded', AxiosError.ETIMEDOUT), -1, '请求超时'],
+    [
+      "the system's own time-out",
+      new NetError('connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT'),
+      -1,
+      '请求超时',
+    ],
     ['400', badResponse(400), 400, '请求语法错误'],
     ['401', badResponse(401), 401, '没有权限'],
     ['403', badResponse(403), 403, '服务器拒绝执行'],
@@ -35,17 +41,17 @@ describe('createErrorEntity', () => {
     ['418 without a status message', badResponse(418), 418, '请求失败，请稍后再试'],
     ['a status outside 4xx and 5xx without a message', badResponse(302), 302, '服务器响应异常'],
     ['a response without status', badResponse(undefined, 'odd'), -1, 'odd'],
-    ['no response', new AxiosError('too big', AxiosError.ERR_BAD_RESPONSE), -1, '服务器响应异常'],
+    ['no response', new NetError('too big', 'ERR_BAD_RESPONSE'), -1, '服务器响应异常'],
     ['cancel', new CanceledError(), -1, '请求取消'],
     [
       'a refused connection',
-      new AxiosError('connect ECONNREFUSED 127.0.0.1:1', 'ECONNREFUSED'),
+      new NetError('connect ECONNREFUSED 127.0.0.1:1', 'ECONNREFUSED'),
       -1,
       '网络连接失败，请检查网络',
     ],
     [
       "the browser's network error",
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      new NetError('Network Error', 'ERR_NETWORK'),
       -1,
       '网络连接失败，请检查网络',
     ],
@@ -59,7 +65,7 @@ describe('createErrorEntity', () => {
 describe('a transport failure', () => {
   const lines = captureDebugLines();
   it("keeps the transport's own text for the debug log", () => {
-    createErrorEntity(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    createErrorEntity(new NetError('Network Error', 'ERR_NETWORK'));
     expect(lines).toEqual(['transport failure: Network Error']);
   });
 });

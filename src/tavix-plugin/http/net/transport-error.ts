@@ -1,6 +1,6 @@
 // The kinds of transport failure and the user-facing message of each.
-import axios, { AxiosError } from 'axios';
 import { ErrorWrapper } from '../errors';
+import { CanceledError, NetError } from './net-error';
 import { NetTimeoutError, RedirectRefusedError } from './timed-adapter';
 import { debugLog } from '../../core/debug-log';
 
@@ -10,11 +10,11 @@ export type TransportErrorKind =
 export function transportErrorKind(error: unknown): TransportErrorKind {
   if (error instanceof NetTimeoutError)
     return error.phase === 'connect' ? 'connectTimeout' : 'receiveTimeout';
-  if (axios.isCancel(error)) return 'cancel';
-  if (!axios.isAxiosError(error)) return 'other';
-  // Only axios's own whole-request `timeout` (when a caller sets one) ends up here.
-  if (error.code === AxiosError.ETIMEDOUT) return 'sendTimeout';
-  if (error.response || error.code === AxiosError.ERR_BAD_RESPONSE) return 'badResponse';
+  if (error instanceof CanceledError) return 'cancel';
+  if (!(error instanceof NetError)) return 'other';
+  // The system's own time-out (a connection attempt Node's socket gave up on) ends up here.
+  if (error.code === 'ETIMEDOUT') return 'sendTimeout';
+  if (error.response || error.code === 'ERR_BAD_RESPONSE') return 'badResponse';
   return 'other';
 }
 
@@ -73,7 +73,7 @@ export function createErrorEntity(error: unknown): ErrorWrapper {
     return new ErrorWrapper(-1, NETWORK_FAILED_MESSAGE);
   }
   if (kind !== 'badResponse') return new ErrorWrapper(-1, KIND_MESSAGES[kind]);
-  const response = (error as AxiosError).response;
+  const response = (error as NetError).response;
   const status = response?.status;
   if (!status) return new ErrorWrapper(-1, response?.statusText || UNEXPECTED_STATUS_MESSAGE);
   return new ErrorWrapper(status, STATUS_MESSAGES[status] ?? statusMessageOf(status, response.statusText));
