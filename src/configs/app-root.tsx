@@ -55,19 +55,19 @@ function useScreenScale() {
   return ref;
 }
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 200);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(run, { timeout: 1000 });
-  return () => cancelIdleCallback(handle);
+/**
+ * In a task of its own right after the first render, not when the phone is idle: the wait
+ * for the host may hold no idle time at all, and the first page's layout would pay instead.
+ */
+function inNextTask(run: () => void): () => void {
+  const timer = setTimeout(run);
+  return () => clearTimeout(timer);
 }
 
 export function AppRoot({ pages }: { pages: PageStack }) {
   const ref = useScreenScale();
   const palette = usePalette();
-  useEffect(() => whenIdle(() => ref.current && warmUpFonts(ref.current)), [ref]);
+  useEffect(() => inNextTask(() => ref.current && warmUpFonts(ref.current)), [ref]);
   return (
     <div className="tavix-app" style={themeVariablesOf(palette)}>
       <div ref={ref} className="tavix-module">
