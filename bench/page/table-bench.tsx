@@ -1,0 +1,90 @@
+// The table scenario's subjects, each timed the same way: from the mount call (or from setting
+// scrollTop) to the first painted frame in which the row asked for shows its text.
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import type { Root } from 'react-dom/client';
+import { createDemoTable, demoRows } from '../../src/dev/table-demo/demo-table';
+import { widthFactor } from '../../src/tavix-plugin/core/screen-scale';
+import { TableWidget } from '../../src/widgets/chart/table/table-widget';
+import { agGridRowPainted, agGridRowsInDom, agGridScroller, mountAgGrid } from './ag-grid-table';
+import { PlainTable } from './plain-table';
+
+export type TableSubject = 'table-widget' | 'plain-table' | 'ag-grid';
+
+export interface TableFigures {
+  paintMs: number;
+  rowsInDom: number;
+}
+
+interface Probe {
+  rowPainted(index: number): boolean;
+  rowsInDom(): number;
+  scroller(): HTMLElement;
+}
+
+const reactProbe: Probe = {
+  rowPainted: (index) =>
+    Boolean(
+      document.querySelector(`[data-row-index="${index}"] [role="cell"] .table-cell-text`)?.textContent,
+    ),
+  rowsInDom: () => document.querySelectorAll('[data-row-index]').length,
+  scroller: () => document.querySelector<HTMLElement>('[role="table"]')!,
+};
+
+const agGridProbe: Probe = {
+  rowPainted: agGridRowPainted,
+  rowsInDom: agGridRowsInDom,
+  scroller: agGridScroller,
+};
+
+/** Resolves with the time once a frame in which `ready` held has been painted. */
+async function untilPainted(ready: () => boolean, what: string): Promise<number> {
+  for (let frame = 0; frame < 1200; frame++) {
+    const painted = await new Promise<boolean>((resolve) =>
+      requestAnimationFrame(() => {
+        const now = ready();
+        // A callback queued from a frame callback runs once that frame has been painted.
+        setTimeout(() => resolve(now), 0);
+      }),
+    );
+    if (painted) return performance.now();
+  }
+  throw new Error(`${what} never appeared`);
+}
+
+export function tableBench(root: Root, element: HTMLElement) {
+  let probe: Probe = reactProbe;
+  return {
+    async mount(subject: TableSubject, rows: number): Promise<TableFigures> {
+      // The records and the table's declaration exist before the clock starts, for every subject.
+      const { adapter, config } = createDemoTable(demoRows(rows));
+      probe = subject === 'ag-grid' ? agGridProbe : reactProbe;
+      let start: number;
+      if (subject === 'ag-grid') {
+        const factor = widthFactor(element.clientWidth);
+        start = performance.now();
+        mountAgGrid(element, adapter.rows, config, factor);
+      } else {
+        const tree: ReactNode =
+          subject === 'table-widget' ? (
+            <TableWidget adapter={adapter} config={config} />
+          ) : (
+            <PlainTable adapter={adapter} config={config} />
+          );
+        start = performance.now();
+        flushSync(() => root.render(tree));
+      }
+      const end = await untilPainted(() => probe.rowPainted(0), 'the first row');
+      return { paintMs: end - start, rowsInDom: probe.rowsInDom() };
+    },
+
+    /** Sets the scroller's scrollTop to its end and waits until row `lastIndex` is painted. */
+    async scrollToEnd(lastIndex: number): Promise<TableFigures> {
+      const scroller = probe.scroller();
+      const start = performance.now();
+      scroller.scrollTop = scroller.scrollHeight;
+      const end = await untilPainted(() => probe.rowPainted(lastIndex), `row ${lastIndex}`);
+      return { paintMs: end - start, rowsInDom: probe.rowsInDom() };
+    },
+  };
+}
