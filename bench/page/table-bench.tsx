@@ -54,10 +54,16 @@ async function untilPainted(ready: () => boolean, what: string): Promise<number>
 
 export function tableBench(root: Root, element: HTMLElement) {
   let probe: Probe = reactProbe;
+  let prepared: ReturnType<typeof createDemoTable> | undefined;
   return {
-    async mount(subject: TableSubject, rows: number): Promise<TableFigures> {
-      // The records and the table's declaration exist before the clock starts, for every subject.
-      const { adapter, config } = createDemoTable(demoRows(rows));
+    /** Builds the records and the table's declaration, outside the timed part. */
+    prepare(rows: number): void {
+      prepared = createDemoTable(demoRows(rows));
+    },
+
+    /** Mounts the prepared table as `subject`; timed until its first row is painted. */
+    async mount(subject: TableSubject): Promise<TableFigures> {
+      const { adapter, config } = prepared!;
       probe = subject === 'ag-grid' ? agGridProbe : reactProbe;
       let start: number;
       if (subject === 'ag-grid') {

@@ -3,12 +3,12 @@ import { median, type BenchContext, type Scenario } from '../scenario';
 import type { TableSubject } from '../page/table-bench';
 
 const ROWS = 9999;
-const ROUNDS = 9;
+const ROUNDS = 11;
 // A mid-range phone's CPU, on the phone viewport (375 × 812) that the app runs in.
 const CPU_SLOWDOWN = 4;
 const SUBJECTS: TableSubject[] = ['table-widget', 'ag-grid', 'plain-table'];
 // The plain table takes about half a minute to mount at this slow-down: it runs every third round.
-const PLAIN_EVERY = 3;
+const PLAIN_EVERY = 4;
 
 interface Figures {
   paintMs: number[];
@@ -19,10 +19,11 @@ interface Figures {
 async function measure(page: Page, subject: TableSubject) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const mounted = await page.evaluate(([name, rows]) => window.benchPage.table.mount(name, rows), [
-    subject,
-    ROWS,
-  ] as const);
+  await page.evaluate((rows) => window.benchPage.table.prepare(rows), ROWS);
+  // The records' garbage is collected before the clock starts, so no subject pays for it.
+  await cdp.send('HeapProfiler.collectGarbage');
+  const mounted = await page.evaluate((name) => window.benchPage.table.mount(name), subject);
+  await cdp.send('HeapProfiler.collectGarbage');
   const scrolled = await page.evaluate((last) => window.benchPage.table.scrollToEnd(last), ROWS - 1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
