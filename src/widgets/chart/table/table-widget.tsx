@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { w, widthFactor } from '../../../tavix-plugin/core/screen-scale';
+import { w } from '../../../tavix-plugin/core/screen-scale';
 import type { BaseTableAdapter } from './base-table-adapter';
 import type { BaseTableConfig } from './base-table-config';
 import { TableConstant } from './table-constant';
@@ -20,16 +20,6 @@ const OVERSCAN = 2;
 // Space left under the table (table.css pads the box by it).
 const BOTTOM_GAP_PX = 50;
 
-function firstRowGuess(): number {
-  return typeof window === 'undefined' ? 0 : TableConstant.ellHeight * widthFactor(window.innerWidth);
-}
-
-function firstRect(): { width: number; height: number } {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
-}
-
 /**
  * A table with a fixed header row and a fixed left column. One element scrolls both ways and
  * `position: sticky` pins the header and the left cells, so nothing is synchronised by script;
@@ -39,10 +29,7 @@ function firstRect(): { width: number; height: number } {
 export function TableWidget<T>({ adapter, config, label = '明细表' }: TableWidgetProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
-  // The configured row height on a module as wide as the window, until the header is measured:
-  // so the first render already builds the rows in view, and only large text renders again.
-  const rowPx = useElementHeight(headerRef, firstRowGuess());
-  const measuredRowPx = useRef(rowPx);
+  const rowPx = useElementHeight(headerRef);
   const rowCount = adapter.rows.length;
   const tableHeight = config.getTableHeight(rowCount);
   const contentWidth = w(TableConstant.ellWidth + config.getRightHandSideColumnWidth());
@@ -57,15 +44,8 @@ export function TableWidget<T>({ adapter, config, label = '明细表' }: TableWi
     estimateSize: () => rowPx,
     paddingStart: rowPx,
     overscan: OVERSCAN,
-    // The scroller is at most the window's height: the rows in view before it is measured.
-    initialRect: firstRect(),
   });
-  // Rows measured against an old row height are measured again.
-  useEffect(() => {
-    if (measuredRowPx.current === rowPx) return;
-    measuredRowPx.current = rowPx;
-    virtualizer.measure();
-  }, [virtualizer, rowPx]);
+  useEffect(() => virtualizer.measure(), [virtualizer, rowPx]);
 
   const titles = adapter.buildTitleWidget(config.titleMap);
 

@@ -1,11 +1,8 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/**
- * The rendered height of an element in CSS pixels, kept current as it resizes. Until it is
- * read, `guess`: a right guess saves a second render before the first paint.
- */
-export function useElementHeight(ref: RefObject<HTMLElement | null>, guess = 0): number {
-  const [height, setHeight] = useState(guess);
+/** The rendered height of an element in CSS pixels, kept current as it resizes. */
+export function useElementHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
