@@ -6,7 +6,6 @@ import type { Root } from 'react-dom/client';
 import { createDemoTable, demoRows } from '../../src/dev/table-demo/demo-table';
 import { widthFactor } from '../../src/tavix-plugin/core/screen-scale';
 import { TableWidget } from '../../src/widgets/chart/table/table-widget';
-import { agGridRowPainted, agGridRowsInDom, agGridScroller, mountAgGrid } from './ag-grid-table';
 import { PlainTable } from './plain-table';
 
 export type TableSubject = 'table-widget' | 'plain-table' | 'ag-grid';
@@ -31,11 +30,16 @@ const reactProbe: Probe = {
   scroller: () => document.querySelector<HTMLElement>('[role="table"]')!,
 };
 
-const agGridProbe: Probe = {
-  rowPainted: agGridRowPainted,
-  rowsInDom: agGridRowsInDom,
-  scroller: agGridScroller,
-};
+// AG Grid is loaded only on the pages that mount it, so the other scenarios' pages go without it.
+type AgGrid = typeof import('./ag-grid-table');
+
+function agGridProbe(grid: AgGrid): Probe {
+  return {
+    rowPainted: grid.agGridRowPainted,
+    rowsInDom: grid.agGridRowsInDom,
+    scroller: grid.agGridScroller,
+  };
+}
 
 /** Resolves with the time once a frame in which `ready` held has been painted. */
 async function untilPainted(ready: () => boolean, what: string): Promise<number> {
@@ -55,22 +59,26 @@ async function untilPainted(ready: () => boolean, what: string): Promise<number>
 export function tableBench(root: Root, element: HTMLElement) {
   let probe: Probe = reactProbe;
   let prepared: ReturnType<typeof createDemoTable> | undefined;
+  let agGrid: AgGrid | undefined;
   return {
-    /** Builds the records and the table's declaration, outside the timed part. */
-    prepare(rows: number): void {
+    /** Builds the records and the table's declaration, and loads the subject's code, outside the timed part. */
+    async prepare(subject: TableSubject, rows: number): Promise<void> {
+      if (subject === 'ag-grid') agGrid = await import('./ag-grid-table');
       prepared = createDemoTable(demoRows(rows));
     },
 
     /** Mounts the prepared table as `subject`; timed until its first row is painted. */
     async mount(subject: TableSubject): Promise<TableFigures> {
       const { adapter, config } = prepared!;
-      probe = subject === 'ag-grid' ? agGridProbe : reactProbe;
       let start: number;
       if (subject === 'ag-grid') {
+        const grid = agGrid!;
+        probe = agGridProbe(grid);
         const factor = widthFactor(element.clientWidth);
         start = performance.now();
-        mountAgGrid(element, adapter.rows, config, factor);
+        grid.mountAgGrid(element, adapter.rows, config, factor);
       } else {
+        probe = reactProbe;
         const tree: ReactNode =
           subject === 'table-widget' ? (
             <TableWidget adapter={adapter} config={config} />

@@ -19,7 +19,7 @@ interface Figures {
 async function measure(page: Page, subject: TableSubject) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate((rows) => window.benchPage.table.prepare(rows), ROWS);
+  await page.evaluate(([name, rows]) => window.benchPage.table.prepare(name, rows), [subject, ROWS] as const);
   // The records' garbage is collected before the clock starts, so no subject pays for it.
   await cdp.send('HeapProfiler.collectGarbage');
   const mounted = await page.evaluate((name) => window.benchPage.table.mount(name), subject);
