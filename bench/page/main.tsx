@@ -9,6 +9,7 @@ import { TableWidget } from '../../src/widgets/chart/table/table-widget';
 import * as chart from './chart-bench';
 import { feedIncomeDetails, openIncomeDetails } from './income-detail-sheet';
 import { PlainTable } from './plain-table';
+import { tableBench } from './table-bench';
 
 /** What a scenario can mount, by name; add new subjects here. */
 const subjects: Record<string, (rows: number) => ReactNode> = {
@@ -65,6 +66,9 @@ const benchPage = {
     stopFrameWatch: chart.stopFrameWatch,
     plotBox: chart.plotBox,
   },
+
+  /** The table scenario's subjects, AG Grid among them, and its probes. */
+  table: tableBench(root, element),
 
   async mount(subject: string, rows: number): Promise<MountFigures> {
     const tree = subjects[subject](rows);

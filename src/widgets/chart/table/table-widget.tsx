@@ -15,8 +15,8 @@ export interface TableWidgetProps<T> {
   label?: string;
 }
 
-// Rows kept in the DOM beyond each edge of the viewport.
-const OVERSCAN = 6;
+// Rows kept in the DOM beyond each edge of the viewport: each one more is built on every jump.
+const OVERSCAN = 2;
 // Space left under the table (table.css pads the box by it).
 const BOTTOM_GAP_PX = 50;
 
