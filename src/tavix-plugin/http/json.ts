@@ -8,30 +8,30 @@ import { DataFormatError } from './errors';
 export { LosslessNumber, isLosslessNumber };
 
 /**
- * A number token as JSON writes it, after what must come before one inside an array or
- * an object: ":", "," or "[" (and blanks). Inside a string the same can appear ("12:30");
- * such a find is harmless, at worst an answer read the exact way for nothing. A find must
- * not be followed by a digit, so the "00" of a time is not taken for a number. The search
- * starts with one character class, which the engine scans for quickly.
+ * A number literal that a double might not keep as the readers need it: one with a fraction
+ * or an exponent, a plain integer of 16 digits or more, a minus zero. Shorter plain integers
+ * are always their double's own text and are not even matched. A literal follows ":", ","
+ * or "[" (and blanks) inside an object or an array. Inside a string the same can appear
+ * ("12:30.5"); such a find is harmless, at worst an answer read the exact way for nothing.
+ * A find must not be followed by a digit, so the "00" of a time is not taken for a number.
+ * The search starts with one character class, which the engine scans for quickly.
  */
-const NUMBER_TOKEN = /[:,[]\s*(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)(?!\d)/g;
-/** A plain integer of this many digits or fewer is always its double's own text. */
-const SHORT_INTEGER = /^-?[1-9]\d{0,14}$|^0$/;
+const SUSPECT_NUMBER =
+  /[:,[]\s*(-?(?:0|[1-9]\d*)(?:\.\d+)?[eE][+-]?\d+|-?(?:0|[1-9]\d*)\.\d+|-?[1-9]\d{15,}|-0)(?!\d)/g;
 /** A text that is a number by itself, which the search above does not see. */
 const BARE_NUMBER = /^\s*[-\d]/;
 
-/**
- * Whether every number literal of the text is the shortest text of its double, so that
- * the engine's own parser loses nothing: no 64-bit integer beyond 2^53, no "3.0" an
- * integer field must refuse, no exponent. The search looks only where a number can
- * start, so the strings of a large answer cost little.
- */
+/** Whether a number literal read as a double could differ from its text to a reader. */
+export function needsExactRead(token: string): boolean {
+  return String(Number(token)) !== token;
+}
+
+/** Whether the engine's own parser reads every number literal of the text as the readers need it. */
 function numbersReadExactly(text: string): boolean {
   if (BARE_NUMBER.test(text)) return false;
-  NUMBER_TOKEN.lastIndex = 0;
-  for (let match = NUMBER_TOKEN.exec(text); match; match = NUMBER_TOKEN.exec(text)) {
-    const token = match[1];
-    if (!SHORT_INTEGER.test(token) && String(Number(token)) !== token) return false;
+  SUSPECT_NUMBER.lastIndex = 0;
+  for (let match = SUSPECT_NUMBER.exec(text); match; match = SUSPECT_NUMBER.exec(text)) {
+    if (needsExactRead(match[1])) return false;
   }
   return true;
 }
