@@ -121,7 +121,7 @@ export const field = {
   number: scalar(readNumber),
   string: scalar(readString),
   bool: scalar(readBool),
-  /** Any JSON value, unchecked and written back exactly as received. */
+  /** Any JSON value, unchecked and written back as received (a decimal as its double: 1.50 as 1.5). */
   any: scalar<unknown>((value) => value ?? undefined),
   /** A JSON array of unchecked elements, kept as a copy. */
   anyList: (options: FieldOptions = {}): Field<unknown[]> => ({

@@ -21,8 +21,15 @@ const SUSPECT_NUMBER =
 /** A text that is a number by itself, which the search above does not see. */
 const BARE_NUMBER = /^\s*[-\d]/;
 
-/** Whether a number literal read as a double could differ from its text to a reader. */
+/**
+ * Whether a number literal, read as a double, would change what a reader makes of it: an
+ * integer beyond a double's exact range, or an integral value written with a fraction or an
+ * exponent ("3.0", "1e2"), which an integer field must refuse. A decimal whose value is not
+ * integral ("99.90") reads as the same double either way, and integer fields refuse it either
+ * way, so amounts do not send an answer the slow way.
+ */
 export function needsExactRead(token: string): boolean {
+  if (/[.eE]/.test(token)) return Number.isInteger(Number(token));
   return String(Number(token)) !== token;
 }
 
@@ -37,9 +44,9 @@ function numbersReadExactly(text: string): boolean {
 }
 
 /**
- * Most answers hold only numbers a double keeps exactly: the engine's parser reads those
- * ten times faster than lossless-json, and the readers take its numbers as they are. Any
- * other answer keeps every literal's text through lossless-json.
+ * Most answers hold only numbers the readers take from a double as from their text: the
+ * engine's parser reads those ten times faster than lossless-json. Any other answer keeps
+ * every literal's text through lossless-json.
  */
 export function parseJson(text: string): unknown {
   if (numbersReadExactly(text)) {
