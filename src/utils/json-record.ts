@@ -95,7 +95,7 @@ function finish<T>(steps: Steps<T>): T {
 }
 
 /** Runs the steps in slices of about SLICE_MS, starting in a task of their own. */
-export async function runInSlices<T>(steps: Steps<T>): Promise<T> {
+async function runInSlices<T>(steps: Steps<T>): Promise<T> {
   await browserTurn();
   let sliceStart = performance.now();
   for (;;) {
