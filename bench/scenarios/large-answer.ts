@@ -18,7 +18,7 @@ import { median, type BenchContext, type Scenario } from '../scenario';
 import { CPU_SLOWDOWN, hostInPage, PHONE } from './start-up';
 import { API_PATHS } from '../../server/api-paths';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 /** The tap must keep the back key and the sheet's slide live: no task longer than this. */
 const LONGEST_TASK_MS = 200;
 
