@@ -1,7 +1,8 @@
 // JSON for request and response bodies without losing 64-bit integers.
-// Parsed numbers stay LosslessNumber (their literal text) until a record
-// reads them with the strict readers below; bigint and LosslessNumber values
-// are written back as the exact literal.
+// In an answer with a number a double would not keep as the readers need it,
+// every number stays LosslessNumber (its literal text) until a record reads it
+// with the strict readers below; bigint and LosslessNumber values are written
+// back as the exact literal.
 import { isInteger, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { DataFormatError } from './errors';
 
