@@ -73,7 +73,7 @@ export interface JsonRecordClass<S extends Schema> {
 }
 
 /** A slice of steps runs this long before the browser gets its turn, ms. */
-const SLICE_MS = 30;
+const SLICE_MS = 40;
 
 interface YieldingScheduler {
   yield(): Promise<void>;
