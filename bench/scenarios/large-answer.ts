@@ -2,7 +2,7 @@
 // the module as the host runs it, CPU 4× slower: from the tap on "图文问诊" to the first
 // rows painted, with the real request, parse and conversion, and the longest task on the
 // way. The floor beside it, in the same throttled page: the same request sent with fetch,
-// its body read as text and given to JSON.parse, nothing else. Beside those, the parse
+// its body read as text and given to JSON.parse, nothing else, with its own longest task. Beside those, the parse
 // alone: the module's reader against the engine's JSON.parse and lossless-json on the same
 // text (in Node, unthrottled: the ratios are what counts).
 import { join } from 'node:path';
@@ -79,20 +79,32 @@ async function tapToRows(page: Page, cdp: CDPSession): Promise<SheetLoad> {
   });
 }
 
-/** The module's request sent again from the page by fetch, read as text and parsed: ms. */
-async function floorMs(page: Page, request: Request): Promise<number> {
+/** The module's request sent again from the page by fetch, read as text and parsed. */
+async function floorLoad(page: Page, request: Request): Promise<SheetLoad> {
   const sent = {
     url: request.url(),
     method: request.method(),
     headers: request.headers(),
     body: request.postData(),
   };
-  return page.evaluate(async ({ url, method, headers, body }) => {
+  const { start, end } = await page.evaluate(async ({ url, method, headers, body }) => {
     const start = performance.now();
     const response = await fetch(url, { method, headers, body });
     JSON.parse(await response.text());
-    return performance.now() - start;
+    return { start, end: performance.now() };
   }, sent);
+  await page.waitForTimeout(300);
+  const longestTaskMs = await page.evaluate(
+    ({ start, end }) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks
+          .filter((task) => task.start + task.duration > start && task.start < end)
+          .map((task) => task.duration),
+      ),
+    { start, end },
+  );
+  return { tapToRowsMs: end - start, longestTaskMs };
 }
 
 /** How long each reader takes on the same answer text, in this process: ms, median of 5. */
@@ -133,7 +145,7 @@ export const largeAnswerScenario: Scenario = {
     const site = await startStaticServer(moduleDir);
     const userData = JSON.stringify({ host: api.url, ...DEMO_IDENTITY });
     const runs = { normal: [] as SheetLoad[], large: [] as SheetLoad[] };
-    const floors: number[] = [];
+    const floors: SheetLoad[] = [];
     let parsing: Awaited<ReturnType<typeof parseTimes>>;
     try {
       api.setFault(API_PATHS.detail, 'large-table');
@@ -158,7 +170,7 @@ export const largeAnswerScenario: Scenario = {
             const cdp = await context.newCDPSession(page);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
             runs[subject].push(await tapToRows(page, cdp));
-            if (subject === 'large') floors.push(await floorMs(page, detailRequest!));
+            if (subject === 'large') floors.push(await floorLoad(page, detailRequest!));
           } finally {
             await context.close();
           }
@@ -170,14 +182,18 @@ export const largeAnswerScenario: Scenario = {
     const of = (list: SheetLoad[], pick: (load: SheetLoad) => number) => median(list.map(pick));
     const normal = of(runs.normal, (load) => load.tapToRowsMs);
     const large = of(runs.large, (load) => load.tapToRowsMs);
-    const floor = median(floors);
+    const floor = of(floors, (load) => load.tapToRowsMs);
     const longest = of(runs.large, (load) => load.longestTaskMs);
     return {
       figures: [
         [`answer (median of ${ROUNDS})`, 'tap to first rows ms', 'longest task ms'],
         ['normal month', normal.toFixed(0), of(runs.normal, (load) => load.longestTaskMs).toFixed(0)],
         ['9999 rows (5.4 MB)', large.toFixed(0), longest.toFixed(0)],
-        ['floor: fetch + text + JSON.parse of it', floor.toFixed(0), ''],
+        [
+          'floor: fetch + text + JSON.parse of it',
+          floor.toFixed(0),
+          of(floors, (load) => load.longestTaskMs).toFixed(0),
+        ],
         [],
         ['parsing the 9999-row text here', 'ms', ''],
         ['JSON.parse', parsing.engine.toFixed(0), ''],
