@@ -54,8 +54,9 @@ type Body = AsyncIterable<Uint8Array> | ReadableStream<Uint8Array> | null | unde
 
 async function readText(body: Body): Promise<string> {
   if (!body) return '';
-  // A web stream is read natively, in one piece.
-  if ('getReader' in body) return new Response(body).text();
+  // A web stream is read natively, in one piece; the engine's decoder turns its bytes into text
+  // faster than the response's own text() does on a large answer.
+  if ('getReader' in body) return new TextDecoder().decode(await new Response(body).arrayBuffer());
   const decoder = new TextDecoder();
   let text = '';
   for await (const chunk of body) text += decoder.decode(chunk, { stream: true });
