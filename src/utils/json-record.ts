@@ -11,6 +11,7 @@ import {
   readString,
   type JsonObject,
 } from '../tavix-plugin/http/json';
+import { browserTurn } from '../tavix-plugin/core/browser-turn';
 
 export interface FieldOptions {
   /** Key read from; the field's own name when not given. */
@@ -74,17 +75,6 @@ export interface JsonRecordClass<S extends Schema> {
 
 /** A slice of steps runs this long before the browser gets its turn, ms. */
 const SLICE_MS = 40;
-
-interface YieldingScheduler {
-  yield(): Promise<void>;
-}
-
-/** Lets the browser run its input, frames and other tasks before the caller goes on. */
-function browserTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resume) => setTimeout(resume, 0));
-}
 
 /** Runs the steps to their end at once. */
 function finish<T>(steps: Steps<T>): T {

@@ -15,6 +15,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { browserTurn } from '../../core/browser-turn';
 import { nullBodyFetch, type SignalledFetchOptions } from './null-body-fetch';
 import { openingTransport } from './opening-transport';
 
@@ -50,13 +51,21 @@ function isRedirect(status: number): boolean {
   return status === 0 || (status >= 300 && status < 400 && status !== 304);
 }
 
+/** A text this long (about 1 MB) takes the main thread long enough to be read and parsed apart. */
+const LONG_TEXT = 1 << 20;
+
 type Body = AsyncIterable<Uint8Array> | ReadableStream<Uint8Array> | null | undefined;
 
 async function readText(body: Body): Promise<string> {
   if (!body) return '';
-  // A web stream is read natively, in one piece; the engine's decoder turns its bytes into text
-  // faster than the response's own text() does on a large answer.
-  if ('getReader' in body) return new TextDecoder().decode(await new Response(body).arrayBuffer());
+  if ('getReader' in body) {
+    // A web stream is read natively, in one piece; the engine's decoder turns its bytes into
+    // text faster than the response's own text() does on a large answer.
+    const text = new TextDecoder().decode(await new Response(body).arrayBuffer());
+    // The parse of a large answer then runs in a task of its own: with the decoding it would be a long one.
+    if (text.length >= LONG_TEXT) await browserTurn();
+    return text;
+  }
   const decoder = new TextDecoder();
   let text = '';
   for await (const chunk of body) text += decoder.decode(chunk, { stream: true });
