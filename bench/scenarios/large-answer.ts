@@ -63,6 +63,12 @@ async function waitInPage(cdp: CDPSession, expression: string): Promise<void> {
 async function tapToRows(page: Page, cdp: CDPSession): Promise<SheetLoad> {
   const group = page.locator('section[aria-label="诊疗收入"] .card-item', { hasText: '图文问诊' });
   await group.waitFor();
+  // The sheet's code loads while the page is idle; a tap before that would time its load too,
+  // by chance in some rounds only.
+  await waitInPage(
+    cdp,
+    `performance.getEntriesByType('resource').some((entry) => entry.name.includes('/detail-sheet-views-'))`,
+  );
   await page.waitForTimeout(500);
   await page.evaluate(armRowsMark);
   await group.tap();
