@@ -209,7 +209,17 @@ export const largeAnswerScenario: Scenario = {
       ratios: [
         { label: 'tap to first rows with 9999 rows, ms', value: large, atMost: 1500 },
         { label: 'tap to first rows (9999 rows / normal)', value: large / normal },
-        { label: 'tap to rows (9999 rows − normal) / floor', value: (large - normal) / floor, atMost: 1 },
+        {
+          label: 'tap to rows (9999 rows − normal) / floor, median of the rounds',
+          // Each round's own pair and floor, side by side in time: the machine's drift falls on all three.
+          value: median(
+            runs.large.map(
+              (load, round) =>
+                (load.tapToRowsMs - runs.normal[round].tapToRowsMs) / floors[round].tapToRowsMs,
+            ),
+          ),
+          atMost: 1,
+        },
         { label: 'longest task while the 9999 rows load, ms', value: longest, atMost: LONGEST_TASK_MS },
         { label: "parse: lossless-json / the module's parseJson", value: parsing.lossless / parsing.module },
       ],
