@@ -1,12 +1,14 @@
 // The income details sheet with the 9,999-row answer (5.4 MB) against a normal one, in
 // the module as the host runs it, CPU 4× slower: from the tap on "图文问诊" to the first
-// rows painted, with the real request, parse and conversion. Beside it, the parse alone:
-// the module's reader against the engine's JSON.parse and lossless-json on the same text
-// (in Node, unthrottled: the ratios are what counts).
+// rows painted, with the real request, parse and conversion, and the longest task on the
+// way. The floor beside it, in the same throttled page: the same request sent with fetch,
+// its body read as text and given to JSON.parse, nothing else, with its own longest task. Beside those, the parse
+// alone: the module's reader against the engine's JSON.parse and lossless-json on the same
+// text (in Node, unthrottled: the ratios are what counts).
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse } from 'lossless-json';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 import { startDemoServer } from '../../server/demo-server';
 import { call } from '../../server/testing/client';
 import { parseJson } from '../../src/tavix-plugin/http/json';
@@ -16,28 +18,99 @@ import { median, type BenchContext, type Scenario } from '../scenario';
 import { CPU_SLOWDOWN, hostInPage, PHONE } from './start-up';
 import { API_PATHS } from '../../server/api-paths';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
+/** The tap must keep the back key and the sheet's slide live: no task longer than this. */
+const LONGEST_TASK_MS = 200;
 
-/** From the tap to the frame that shows the sheet's first row, ms. */
-async function tapToRows(page: Page): Promise<number> {
+interface SheetLoad {
+  /** From the tap to the frame after the one that shows the sheet's first row, ms. */
+  tapToRowsMs: number;
+  longestTaskMs: number;
+}
+
+/** Collects long tasks from the start, so a tap's can be picked out. */
+function watchLongTasks() {
+  const tasks: { start: number; duration: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  (window as unknown as { __tasks: typeof tasks }).__tasks = tasks;
+}
+
+/** Marks the time and waits in the page for the sheet's first row, then for the frame after. */
+function armRowsMark() {
+  const bench = { startedAt: performance.now(), doneAt: undefined as number | undefined };
+  (window as unknown as { __sheet: typeof bench }).__sheet = bench;
+  const watch = new MutationObserver(() => {
+    if (document.querySelector('.adm-popup-body [data-row-index]') === null) return;
+    watch.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (bench.doneAt ??= performance.now())));
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+}
+
+/** Polled over the protocol: Playwright's own waiting helpers run scripts in the page that would count as long tasks. */
+async function waitInPage(cdp: CDPSession, expression: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+    if (Date.now() > deadline) throw new Error(`never true: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+async function tapToRows(page: Page, cdp: CDPSession): Promise<SheetLoad> {
   const group = page.locator('section[aria-label="诊疗收入"] .card-item', { hasText: '图文问诊' });
   await group.waitFor();
+  // The sheet's code loads while the page is idle; a tap before that would time its load too,
+  // by chance in some rounds only.
+  await waitInPage(
+    cdp,
+    `performance.getEntriesByType('resource').some((entry) => entry.name.includes('/detail-sheet-views-'))`,
+  );
   await page.waitForTimeout(500);
-  const started = await page.evaluate(() => performance.now());
+  await page.evaluate(armRowsMark);
   await group.tap();
-  await page.waitForFunction(
-    () => document.querySelector('.adm-popup-body [data-row-index]') !== null,
-    undefined,
-    {
-      timeout: 60_000,
-      polling: 'raf',
-    },
+  await waitInPage(cdp, 'window.__sheet.doneAt !== undefined');
+  // Long tasks are reported once they end: give the last one a moment.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const { startedAt, doneAt } = (window as unknown as { __sheet: { startedAt: number; doneAt: number } })
+      .__sheet;
+    const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks.filter(
+      (task) => task.start + task.duration > startedAt && task.start < doneAt,
+    );
+    return { tapToRowsMs: doneAt - startedAt, longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)) };
+  });
+}
+
+/** The module's request sent again from the page by fetch, read as text and parsed. */
+async function floorLoad(page: Page, request: Request): Promise<SheetLoad> {
+  const sent = {
+    url: request.url(),
+    method: request.method(),
+    headers: request.headers(),
+    body: request.postData(),
+  };
+  const { start, end } = await page.evaluate(async ({ url, method, headers, body }) => {
+    const start = performance.now();
+    const response = await fetch(url, { method, headers, body });
+    JSON.parse(await response.text());
+    return { start, end: performance.now() };
+  }, sent);
+  await page.waitForTimeout(300);
+  const longestTaskMs = await page.evaluate(
+    ({ start, end }) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks
+          .filter((task) => task.start + task.duration > start && task.start < end)
+          .map((task) => task.duration),
+      ),
+    { start, end },
   );
-  return (
-    (await page.evaluate(
-      () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
-    )) - started
-  );
+  return { tapToRowsMs: end - start, longestTaskMs };
 }
 
 /** How long each reader takes on the same answer text, in this process: ms, median of 5. */
@@ -77,7 +150,8 @@ export const largeAnswerScenario: Scenario = {
     const api = await startDemoServer({ host: '127.0.0.1', port: 0 });
     const site = await startStaticServer(moduleDir);
     const userData = JSON.stringify({ host: api.url, ...DEMO_IDENTITY });
-    const times = { normal: [] as number[], large: [] as number[] };
+    const runs = { normal: [] as SheetLoad[], large: [] as SheetLoad[] };
+    const floors: SheetLoad[] = [];
     let parsing: Awaited<ReturnType<typeof parseTimes>>;
     try {
       api.setFault(API_PATHS.detail, 'large-table');
@@ -89,11 +163,20 @@ export const largeAnswerScenario: Scenario = {
           const context = await browser.newContext(PHONE);
           try {
             const page = await context.newPage();
+            // tsx names functions through a helper of its own; the page has none.
+            await page.addInitScript({ content: 'window.__name = (target) => target;' });
+            await page.addInitScript(watchLongTasks);
             await page.addInitScript(hostInPage, userData);
+            let detailRequest: Request | undefined;
+            page.on('request', (request) => {
+              if (request.url().endsWith(API_PATHS.detail) && request.method() === 'POST')
+                detailRequest = request;
+            });
             await page.goto(site.url);
             const cdp = await context.newCDPSession(page);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-            times[subject].push(await tapToRows(page));
+            runs[subject].push(await tapToRows(page, cdp));
+            if (subject === 'large') floors.push(await floorLoad(page, detailRequest!));
           } finally {
             await context.close();
           }
@@ -102,22 +185,42 @@ export const largeAnswerScenario: Scenario = {
     } finally {
       await Promise.all([site.close(), api.close()]);
     }
-    const normal = median(times.normal);
-    const large = median(times.large);
+    const of = (list: SheetLoad[], pick: (load: SheetLoad) => number) => median(list.map(pick));
+    const normal = of(runs.normal, (load) => load.tapToRowsMs);
+    const large = of(runs.large, (load) => load.tapToRowsMs);
+    const floor = of(floors, (load) => load.tapToRowsMs);
+    const longest = of(runs.large, (load) => load.longestTaskMs);
     return {
       figures: [
-        [`answer (median of ${ROUNDS})`, 'tap to first rows ms'],
-        ['normal month', normal.toFixed(0)],
-        ['9999 rows (5.4 MB)', large.toFixed(0)],
+        [`answer (median of ${ROUNDS})`, 'tap to first rows ms', 'longest task ms'],
+        ['normal month', normal.toFixed(0), of(runs.normal, (load) => load.longestTaskMs).toFixed(0)],
+        ['9999 rows (5.4 MB)', large.toFixed(0), longest.toFixed(0)],
+        [
+          'floor: fetch + text + JSON.parse of it',
+          floor.toFixed(0),
+          of(floors, (load) => load.longestTaskMs).toFixed(0),
+        ],
         [],
-        ['parsing the 9999-row text here', 'ms'],
-        ['JSON.parse', parsing.engine.toFixed(0)],
-        ["the module's parseJson", parsing.module.toFixed(0)],
-        ['lossless-json', parsing.lossless.toFixed(0)],
-      ].map((row) => (row.length ? row : ['', ''])),
+        ['parsing the 9999-row text here', 'ms', ''],
+        ['JSON.parse', parsing.engine.toFixed(0), ''],
+        ["the module's parseJson", parsing.module.toFixed(0), ''],
+        ['lossless-json', parsing.lossless.toFixed(0), ''],
+      ].map((row) => (row.length ? row : ['', '', ''])),
       ratios: [
         { label: 'tap to first rows with 9999 rows, ms', value: large, atMost: 1500 },
         { label: 'tap to first rows (9999 rows / normal)', value: large / normal },
+        {
+          label: 'tap to rows (9999 rows − normal) / floor, median of the rounds',
+          // Each round's own pair and floor, side by side in time: the machine's drift falls on all three.
+          value: median(
+            runs.large.map(
+              (load, round) =>
+                (load.tapToRowsMs - runs.normal[round].tapToRowsMs) / floors[round].tapToRowsMs,
+            ),
+          ),
+          atMost: 1,
+        },
+        { label: 'longest task while the 9999 rows load, ms', value: longest, atMost: LONGEST_TASK_MS },
         { label: "parse: lossless-json / the module's parseJson", value: parsing.lossless / parsing.module },
       ],
     };

@@ -14,7 +14,7 @@ import { PageResult } from '../tavix-plugin/http/http-entity';
 import { doGetStream, doPostStream } from '../tavix-plugin/http/http-util';
 import { readList } from '../tavix-plugin/http/json';
 import type { OneShotStream } from '../tavix-plugin/http/one-shot-stream';
-import { payloadObject, toRecord } from './payload';
+import { payloadObject, toRecord, toRecordInSlices } from './payload';
 
 /** An integer request parameter; a bigint keeps a 64-bit id exact. */
 export type IntParam = bigint | number;
@@ -192,7 +192,7 @@ export class IncomeRepositoryImpl implements IIncomeRepository {
       doctorId,
       pageNo: 1,
       pageSize: WHOLE_MONTH_PAGE_SIZE,
-    }).map(toRecord(RealWorldCollectionEntity));
+    }).map(toRecordInSlices(RealWorldCollectionEntity));
   }
 
   getServiceDetailsList(

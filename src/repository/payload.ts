@@ -11,3 +11,10 @@ export function payloadObject(data: unknown): JsonObject {
 export function toRecord<R>(type: { fromJson(json: unknown): R }): (data: unknown) => R {
   return (data) => type.fromJson(payloadObject(data));
 }
+
+/** toRecord for an answer that may hold thousands of rows: they are read in slices. */
+export function toRecordInSlices<R>(type: {
+  fromJsonInSlices(json: unknown): Promise<R>;
+}): (data: unknown) => Promise<R> {
+  return async (data) => type.fromJsonInSlices(payloadObject(data));
+}

@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { JsonTypeError, LosslessNumber, parseJson, stringifyJson } from '../tavix-plugin/http/json';
 import { field, jsonRecord } from './json-record';
 
@@ -21,6 +21,24 @@ const Sample = jsonRecord('Sample', {
 type Sample = InstanceType<typeof Sample>;
 
 const read = (text: string) => Sample.fromJson(parseJson(text));
+
+/** Texts the record refuses, with the key path its error names. */
+const FAILURES: [string, string][] = [
+  ['{"id":12.0}', 'id'],
+  ['{"id":1.5}', 'id'],
+  ['{"id":"12"}', 'id'],
+  ['{"id":9223372036854775808}', 'id'],
+  ['{"amount":"12"}', 'amount'],
+  ['{"name":12}', 'name'],
+  ['{"flag":1}', 'flag'],
+  ['{"flag":"true"}', 'flag'],
+  ['{"raw":{}}', 'raw'],
+  ['{"readName":"x"}', 'readName'],
+  ['{"child":[]}', 'child'],
+  ['{"child":{"id":"1"}}', 'child.id'],
+  ['{"children":[{"id":1},{"id":true}]}', 'children[1].id'],
+  ['{"children":[{"id":1},null]}', 'children[1]'],
+];
 const written = (record: Sample) => stringifyJson(record.toJson());
 
 describe('reading', () => {
@@ -38,22 +56,7 @@ describe('reading', () => {
     expect(read(text)[key as keyof Sample]).toStrictEqual(value);
   });
 
-  it.each([
-    ['{"id":12.0}', 'id'],
-    ['{"id":1.5}', 'id'],
-    ['{"id":"12"}', 'id'],
-    ['{"id":9223372036854775808}', 'id'],
-    ['{"amount":"12"}', 'amount'],
-    ['{"name":12}', 'name'],
-    ['{"flag":1}', 'flag'],
-    ['{"flag":"true"}', 'flag'],
-    ['{"raw":{}}', 'raw'],
-    ['{"readName":"x"}', 'readName'],
-    ['{"child":[]}', 'child'],
-    ['{"child":{"id":"1"}}', 'child.id'],
-    ['{"children":[{"id":1},{"id":true}]}', 'children[1].id'],
-    ['{"children":[{"id":1},null]}', 'children[1]'],
-  ])('%s fails naming %s', (text, key) => {
+  it.each(FAILURES)('%s fails naming %s', (text, key) => {
     expect(() => read(text)).toThrow(JsonTypeError);
     expect(() => read(text)).toThrow(`字段 ${key} 类型错误`);
   });
@@ -80,12 +83,16 @@ describe('reading', () => {
   });
 
   it('keeps "any" values exactly as received and copies "any" lists', () => {
-    const json = parseJson('{"extra":{"n":1.50},"raw":[1,null,"a"]}') as { raw: unknown[] };
+    const json = parseJson('{"extra":{"n":1.0},"raw":[1,null,"a"]}') as { raw: unknown[] };
     const record = Sample.fromJson(json);
-    expect(record.extra).toStrictEqual({ n: new LosslessNumber('1.50') });
+    expect(record.extra).toStrictEqual({ n: new LosslessNumber('1.0') });
     expect(record.raw).toStrictEqual([new LosslessNumber('1'), null, 'a']);
     expect(record.raw).not.toBe(json.raw);
-    expect(written(record)).toContain('"extra":{"n":1.50},"raw":[1,null,"a"]');
+    expect(written(record)).toContain('"extra":{"n":1.0},"raw":[1,null,"a"]');
+  });
+
+  it('writes an "any" decimal back as the same double: trailing zeros may go', () => {
+    expect(written(read('{"extra":{"n":1.50}}'))).toContain('"extra":{"n":1.5}');
   });
 
   it('builds instances of the record, ignoring unknown keys, also when fromJson is handed to map', () => {
@@ -130,5 +137,54 @@ describe('record types', () => {
     expectTypeOf(record.child).toEqualTypeOf<Child | undefined>();
     expectTypeOf(record.children).toEqualTypeOf<Child[] | undefined>();
     expectTypeOf(Sample.fromJson({})).toEqualTypeOf<Sample>();
+  });
+});
+
+describe('reading in slices', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const longAnswer = (rows: number) =>
+    parseJson(`{"id":1,"children":[${Array.from({ length: rows }, (_, i) => `{"id":${i}}`).join(',')}]}`);
+
+  /** Reads in slices, counting the turns other tasks got before the record came. */
+  async function turnsWhileReading(json: unknown): Promise<{ record: Sample; turns: number }> {
+    let turns = 0;
+    let reading = true;
+    const tick = () => {
+      if (!reading) return;
+      turns++;
+      setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const record = await Sample.fromJsonInSlices(json);
+    reading = false;
+    return { record, turns };
+  }
+
+  it('gives the same record as a read at once', async () => {
+    const json = longAnswer(1500);
+    expect(await Sample.fromJsonInSlices(json)).toStrictEqual(Sample.fromJson(json));
+  });
+
+  it.each(FAILURES)('%s fails naming %s, as a read at once does', async (text, key) => {
+    await expect(Sample.fromJsonInSlices(parseJson(text))).rejects.toThrow(`字段 ${key} 类型错误`);
+  });
+
+  it('names the failing row of a long list', async () => {
+    const json = longAnswer(1500) as { children: unknown[] };
+    json.children[1234] = { id: 'x' };
+    await expect(Sample.fromJsonInSlices(json)).rejects.toThrow('字段 children[1234].id 类型错误');
+  });
+
+  it('gives other tasks their turn between slices of a long list, once its time is up', async () => {
+    // Each look at the clock finds a slice's time gone.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1000));
+    const sliced = await turnsWhileReading(longAnswer(1500));
+    expect(sliced.record.children).toHaveLength(1500);
+    expect(sliced.turns).toBeGreaterThan(3);
+    // With time to spare, the whole list is one task after the first turn.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    expect((await turnsWhileReading(longAnswer(1500))).turns).toBeLessThanOrEqual(1);
   });
 });

@@ -1,20 +1,36 @@
 import fc from 'fast-check';
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { isLosslessNumber, parseJson, readInt, readNumber, stringifyJson } from './json';
+import {
+  isLosslessNumber,
+  JsonTypeError,
+  needsExactRead,
+  parseJson,
+  readInt,
+  readNumber,
+  stringifyJson,
+} from './json';
 
-/** What a value reads as, whichever parser produced it. */
+/** What the readers make of a value (or that they refuse it), whichever parser produced it. */
 function readBack(value: unknown): unknown {
-  if (isLosslessNumber(value)) return { number: value.value };
-  if (typeof value === 'number') return { number: String(value) };
+  if (isLosslessNumber(value) || typeof value === 'number')
+    return { int: attempt(() => readInt(value, 'n')), number: attempt(() => readNumber(value, 'n')) };
   if (Array.isArray(value)) return value.map(readBack);
   if (typeof value === 'object' && value !== null)
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, readBack(item)]));
   return value;
 }
 
+function attempt(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch (error) {
+    return error instanceof JsonTypeError ? `refused as ${error.expected}` : error;
+  }
+}
+
 describe('parseJson', () => {
-  it('reads every text as lossless-json does: same values, same number literals', () => {
+  it('reads every text as lossless-json does: the readers make the same of every value', () => {
     fc.assert(
       fc.property(fc.json(), (text) => {
         expect(readBack(parseJson(text))).toEqual(readBack(parse(text)));
@@ -61,6 +77,33 @@ describe('parseJson', () => {
 
   it.each(['{"id":3.0}', '{"id":1e3}', '{"id":2.5}'])('still refuses %s for an integer field', (text) => {
     expect(() => readInt((parseJson(text) as { id: unknown }).id, 'id')).toThrow(/id/);
+  });
+
+  it.each<[string, boolean]>([
+    ['42', false],
+    ['-12', false],
+    ['99.90', false],
+    ['12.5', false],
+    ['5e-1', false],
+    ['1e400', false],
+    ['9007199254740992', false],
+    ['9007199254740993', true],
+    ['1790123456789012345', true],
+    ['3.0', true],
+    ['1e2', true],
+    ['1.5e3', true],
+    ['1.00000000000000001', true],
+    ['1e-400', true],
+    ['-0', true],
+  ])('%s needs the exact path: %s', (token, exact) => {
+    expect(needsExactRead(token)).toBe(exact);
+  });
+
+  it('reads amounts with the engine and still keeps a 64-bit id beside them exact', () => {
+    expect((parseJson('{"amount":99.90,"count":3}') as { amount: unknown }).amount).toBe(99.9);
+    const both = parseJson('{"amount":99.90,"id":1790123456789012345}') as { amount: unknown; id: unknown };
+    expect(readInt(both.id, 'id')).toBe(1790123456789012345n);
+    expect(readNumber(both.amount, 'amount')).toBe(99.9);
   });
 
   it('fails on a text that is not JSON without quoting it: the text may hold a secret', () => {

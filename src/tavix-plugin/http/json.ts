@@ -1,45 +1,53 @@
 // JSON for request and response bodies without losing 64-bit integers.
-// Parsed numbers stay LosslessNumber (their literal text) until a record
-// reads them with the strict readers below; bigint and LosslessNumber values
-// are written back as the exact literal.
+// In an answer with a number a double would not keep as the readers need it,
+// every number stays LosslessNumber (its literal text) until a record reads it
+// with the strict readers below; bigint and LosslessNumber values are written
+// back as the exact literal.
 import { isInteger, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { DataFormatError } from './errors';
 
 export { LosslessNumber, isLosslessNumber };
 
 /**
- * A number token as JSON writes it, after what must come before one inside an array or
- * an object: ":", "," or "[" (and blanks). Inside a string the same can appear ("12:30");
- * such a find is harmless, at worst an answer read the exact way for nothing. A find must
- * not be followed by a digit, so the "00" of a time is not taken for a number. The search
- * starts with one character class, which the engine scans for quickly.
+ * A number literal that a double might not keep as the readers need it: one with a fraction
+ * or an exponent, a plain integer of 16 digits or more, a minus zero. Shorter plain integers
+ * are always their double's own text and are not even matched. A literal follows ":", ","
+ * or "[" (and blanks) inside an object or an array. Inside a string the same can appear
+ * ("12:30.5"); such a find is harmless, at worst an answer read the exact way for nothing.
+ * A find must not be followed by a digit, so the "00" of a time is not taken for a number.
+ * The search starts with one character class, which the engine scans for quickly.
  */
-const NUMBER_TOKEN = /[:,[]\s*(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)(?!\d)/g;
-/** A plain integer of this many digits or fewer is always its double's own text. */
-const SHORT_INTEGER = /^-?[1-9]\d{0,14}$|^0$/;
+const SUSPECT_NUMBER =
+  /[:,[]\s*(-?(?:0|[1-9]\d*)(?:\.\d+)?[eE][+-]?\d+|-?(?:0|[1-9]\d*)\.\d+|-?[1-9]\d{15,}|-0)(?!\d)/g;
 /** A text that is a number by itself, which the search above does not see. */
 const BARE_NUMBER = /^\s*[-\d]/;
 
 /**
- * Whether every number literal of the text is the shortest text of its double, so that
- * the engine's own parser loses nothing: no 64-bit integer beyond 2^53, no "3.0" an
- * integer field must refuse, no exponent. The search looks only where a number can
- * start, so the strings of a large answer cost little.
+ * Whether a number literal, read as a double, would change what a reader makes of it: an
+ * integer beyond a double's exact range, or an integral value written with a fraction or an
+ * exponent ("3.0", "1e2"), which an integer field must refuse. A decimal whose value is not
+ * integral ("99.90") reads as the same double either way, and integer fields refuse it either
+ * way, so amounts do not send an answer the slow way.
  */
+export function needsExactRead(token: string): boolean {
+  if (/[.eE]/.test(token)) return Number.isInteger(Number(token));
+  return String(Number(token)) !== token;
+}
+
+/** Whether the engine's own parser reads every number literal of the text as the readers need it. */
 function numbersReadExactly(text: string): boolean {
   if (BARE_NUMBER.test(text)) return false;
-  NUMBER_TOKEN.lastIndex = 0;
-  for (let match = NUMBER_TOKEN.exec(text); match; match = NUMBER_TOKEN.exec(text)) {
-    const token = match[1];
-    if (!SHORT_INTEGER.test(token) && String(Number(token)) !== token) return false;
+  SUSPECT_NUMBER.lastIndex = 0;
+  for (let match = SUSPECT_NUMBER.exec(text); match; match = SUSPECT_NUMBER.exec(text)) {
+    if (needsExactRead(match[1])) return false;
   }
   return true;
 }
 
 /**
- * Most answers hold only numbers a double keeps exactly: the engine's parser reads those
- * ten times faster than lossless-json, and the readers take its numbers as they are. Any
- * other answer keeps every literal's text through lossless-json.
+ * Most answers hold only numbers the readers take from a double as from their text: the
+ * engine's parser reads those ten times faster than lossless-json. Any other answer keeps
+ * every literal's text through lossless-json.
  */
 export function parseJson(text: string): unknown {
   if (numbersReadExactly(text)) {

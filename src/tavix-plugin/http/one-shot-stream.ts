@@ -24,8 +24,8 @@ export class OneShotStream<T> {
     return new OneShotStream(() => promise);
   }
 
-  /** Maps the value; an exception thrown by the mapping becomes the stream's error. */
-  map<R>(transform: (value: T) => R): OneShotStream<R> {
+  /** Maps the value, also through a promise; an exception thrown by the mapping becomes the stream's error. */
+  map<R>(transform: (value: T) => R | PromiseLike<R>): OneShotStream<R> {
     return new OneShotStream(() => this.source().then(transform));
   }
 

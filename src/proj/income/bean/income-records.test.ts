@@ -224,11 +224,11 @@ describe('DoctorMode2IncomeEntity', () => {
     expect(() => DoctorMode2IncomeEntity.fromJson(parseJson(text))).toThrow(`字段 ${key} 类型错误`);
   });
 
-  it('writes "any" fields back unchanged', () => {
+  it('writes "any" fields back unchanged (a decimal as the same double)', () => {
     const text =
       '{"payTime":"2024-05","payTimes":[1,2],"payAmount":12.50,"cardName":{"x":true},"cardNames":false}';
     expect(written(DoctorMode2IncomeEntity.fromJson(parseJson(text)))).toContain(
-      '"payTime":"2024-05","payTimes":[1,2],"payAmount":12.50,"payAmountStr":null,"payStatusStr":null,' +
+      '"payTime":"2024-05","payTimes":[1,2],"payAmount":12.5,"payAmountStr":null,"payStatusStr":null,' +
         '"cardName":{"x":true},"cardNames":false',
     );
   });

@@ -118,6 +118,16 @@ describe.each(['http', 'fetch'] as const)('timed adapter over %s', (name) => {
     expect([response.status, response.data]).toEqual([200, '{"名":"张三"}']);
   });
 
+  it('reads a body of megabytes whole, the one a large answer sends', async () => {
+    const text = JSON.stringify(Array.from({ length: 100_000 }, (_, i) => ({ 名: `张三${i}` })));
+    const response = await request((_, res) => {
+      res.writeHead(200);
+      res.end(text);
+    });
+    expect(text.length).toBeGreaterThan(1 << 20);
+    expect(response.data).toBe(text);
+  });
+
   it('rejects a status outside 2xx with the response attached', async () => {
     const error = await rejection(
       request((_, res) => {

@@ -7,6 +7,7 @@
 //
 // It follows no redirect: the identity headers must not travel to another
 // server, and a fetch in the WebView cannot see where a redirect leads.
+import { browserTurn } from '../../core/browser-turn';
 import { fetchTransport } from './fetch-transport';
 import { CanceledError, NetError, networkError } from './net-error';
 import { openingTransport } from './opening-transport';
@@ -52,10 +53,19 @@ function isRedirect(status: number): boolean {
   return status === 0 || (status >= 300 && status < 400 && status !== 304);
 }
 
+/** A text this long (about 1 MB) takes the main thread long enough to be read and parsed apart. */
+const LONG_TEXT = 1 << 20;
+
 async function readText(body: ResponseBody): Promise<string> {
   if (!body) return '';
-  // A web stream is read natively, in one piece.
-  if ('getReader' in body) return new Response(body).text();
+  if ('getReader' in body) {
+    // A web stream is read natively, in one piece; the engine's decoder turns its bytes into
+    // text faster than the response's own text() does on a large answer.
+    const text = new TextDecoder().decode(await new Response(body).arrayBuffer());
+    // The parse of a large answer then runs in a task of its own: with the decoding it would be a long one.
+    if (text.length >= LONG_TEXT) await browserTurn();
+    return text;
+  }
   const decoder = new TextDecoder();
   let text = '';
   for await (const chunk of body) text += decoder.decode(chunk, { stream: true });
