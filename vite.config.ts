@@ -1,12 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { browserWithoutNode } from './scripts/browser-without-node.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { routeSizeReport } from './scripts/route-size-report.ts';
 
 // `vite build --mode e2e` also builds the development widget gallery for the browser tests;
 // a production build ships only the module.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(), ...(mode === 'production' ? [routeSizeReport()] : [])],
+  plugins: [
+    react(),
+    browserWithoutNode(),
+    contentSecurityPolicy(),
+    ...(mode === 'production' ? [routeSizeReport()] : []),
+  ],
   // Relative asset paths: the Android host may load the module from a sub-path.
   base: './',
   server: { host: '127.0.0.1' },
