@@ -11,7 +11,7 @@ import { DEMO_IDENTITY } from '../../e2e/support/harness';
 import { startStaticServer } from '../../e2e/support/static-server';
 import { median, type BenchContext, type Scenario } from '../scenario';
 
-const ROUNDS = 7;
+const ROUNDS = 11;
 export const CPU_SLOWDOWN = 4;
 /** The module registers its host listeners this long after start; the host waits for them. */
 const LISTENER_DELAY_MS = 500;
