@@ -1,11 +1,13 @@
-// Paints the scrolling plot: x labels, the smoothed lines with their gradient shadows,
-// point markers, value labels and the dashed cross-hair through a selected point.
+// Paints the scrolling plot: the x axis and the dashed guides at the y ticks' levels, x labels,
+// the smoothed lines with their gradient shadows, point markers, value labels and the dashed
+// cross-hair through a selected point.
 import { argb } from '../../../utils/color';
 import { colors as palette } from '../../../utils/res/colors';
-import { BasePainter, type PaintOptions } from './base-painter';
+import { BasePainter, type PaintOptions, type VisibleRange } from './base-painter';
 import {
   canvasPoints,
   canvasX,
+  guideLevel,
   isLabelBelow,
   labelOrigin,
   lineIndexCompute,
@@ -18,8 +20,17 @@ import { MonotoneX } from './monotone-x';
 import type { CanvasPoint } from './path-sink';
 
 const X_LABEL_GAP = 10;
+const GUIDE_DASH = [4, 4];
+const GUIDE_PERIOD = GUIDE_DASH[0] + GUIDE_DASH[1];
 /** Markers and labels this far outside the visible part may still reach into it. */
 const CULL_MARGIN = 60;
+
+export interface AxisColors {
+  axis: number;
+  guide: number;
+}
+
+const PALETTE_AXIS_COLORS: AxisColors = { axis: palette.chartAxis, guide: palette.chartGuide };
 
 export interface LinePainterInput {
   lines: readonly PointsLine[];
@@ -30,6 +41,12 @@ export interface LinePainterInput {
   yDialMax: number;
   /** The bottom of the y scale, 0 unless values go below it. */
   yDialMin?: number;
+  /** Ticks whose levels get a dashed guide; with them the x axis is drawn too. */
+  yDialValues?: readonly DialItem[];
+  /** The x axis and the guides (the palette's chart colours unless told). */
+  axisColors?: AxisColors;
+  /** How far the axis and the guides reach past the plot's left and right edges. */
+  guideReach?: { left: number; right: number };
 }
 
 export class LinePainter extends BasePainter {
@@ -68,10 +85,36 @@ export class LinePainter extends BasePainter {
     const inView = (x: number) =>
       !visible || (x >= visible.left - CULL_MARGIN && x <= visible.right + CULL_MARGIN);
     this.basePaint(ctx);
+    this.paintGuides(ctx, size, visible);
     this.paintXLabels(ctx, size, inView);
     this.paintCrossHair(ctx, size);
     this.paintLines(ctx, inView);
     this.paintValueLabels(ctx, inView);
+  }
+
+  /**
+   * The x axis and the guides, under everything else; only over the visible part, starting
+   * on a whole dash period so the dashes stay where they are from one paint to the next.
+   */
+  private paintGuides(ctx: CanvasRenderingContext2D, { width, height }: Size, visible?: VisibleRange) {
+    const { yDialValues, yDialMax, yDialMin, axisColors = PALETTE_AXIS_COLORS } = this.input;
+    if (!yDialValues) return;
+    const reach = this.input.guideReach ?? { left: 0, right: 0 };
+    const first = -reach.left;
+    const last = width + reach.right;
+    const left = visible
+      ? Math.max(first, first + Math.floor((visible.left - first) / GUIDE_PERIOD) * GUIDE_PERIOD)
+      : first;
+    const right = visible ? Math.min(last, visible.right) : last;
+    if (right <= left) return;
+    this.strokeLine(ctx, left, height, right, height, axisColors.axis);
+    ctx.save();
+    ctx.setLineDash(GUIDE_DASH);
+    for (const tick of yDialValues) {
+      const y = guideLevel(tick.value, yDialMax, height, yDialMin);
+      if (y !== undefined) this.strokeLine(ctx, left, y, right, y, axisColors.guide);
+    }
+    ctx.restore();
   }
 
   private paintXLabels(
