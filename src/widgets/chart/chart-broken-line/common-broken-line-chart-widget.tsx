@@ -33,6 +33,8 @@ export function CommonBrokenLineChartWidget({
   title = '趋势图',
 }: CommonBrokenLineChartWidgetProps) {
   const frame = useRef<HTMLDivElement>(null);
+  // Both are read once the frame is laid out; the chart is drawn at once with the last chart's
+  // values (the same on one page), and again only where its own differ.
   const factor = useWidthFactor(frame);
   // Canvas text takes the page's text zoom by hand; the colours follow the palette shown.
   const textScale = useTextZoom(frame);
@@ -44,7 +46,6 @@ export function CommonBrokenLineChartWidget({
   }, [entityList, chartStyle]);
 
   const chart = useMemo(() => {
-    if (factor === undefined) return undefined;
     const w = (units: number) => units * factor;
     const n = helper.entityList.length;
     const lineColor = palette.accent;
@@ -76,16 +77,14 @@ export function CommonBrokenLineChartWidget({
 
   return (
     <div ref={frame} className="trend-chart">
-      {chart && (
-        <BrokenLine
-          {...chart}
-          description={chartDescription(title, helper.entityList)}
-          describeSelection={({ point }) => {
-            const entity = helper.entityList[point];
-            return entity ? pointDescription(entity) : '';
-          }}
-        />
-      )}
+      <BrokenLine
+        {...chart}
+        description={chartDescription(title, helper.entityList)}
+        describeSelection={({ point }) => {
+          const entity = helper.entityList[point];
+          return entity ? pointDescription(entity) : '';
+        }}
+      />
     </div>
   );
 }

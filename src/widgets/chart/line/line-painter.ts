@@ -188,7 +188,6 @@ export class LinePainter extends BasePainter {
       ctx.restore();
       for (const { c, k } of visiblePoints) {
         const selected = lineIndex === selectedLineIndex && k === selectedPointIndex;
-        this.fillDisc(ctx, c, line.pointInnerRadius, palette.white);
         this.fillDisc(ctx, c, line.pointInnerRadius, selected ? line.lineColor : palette.white);
       }
     });

@@ -117,7 +117,7 @@ describe('LinePainter: axis and guides', () => {
     return recording.drawn;
   }
   const strokesIn = (drawn: Drawn[], color: number) =>
-    drawn.filter((d) => d.op === 'stroke' && d.color === argb(color)).map((d) => [d.dash, d.path]);
+    drawn.filter((d) => d.op === 'stroke' && d.color === argb(color)).map((d) => [d.dash, d.path] as const);
 
   it('draws the x axis and a dashed guide at each level but 0 across the content, under the line', () => {
     const drawn = paintGuides();
