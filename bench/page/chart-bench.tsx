@@ -38,17 +38,8 @@ function timeFirstFrame(draw: () => void): Promise<number> {
   return new Promise((resolve) =>
     requestAnimationFrame(() => {
       const start = performance.now();
-      performance.clearMarks();
-      performance.mark('start');
       draw();
-      performance.mark('drawn');
-      setTimeout(() => {
-        performance.mark('end');
-        (window as any).__marks = performance
-          .getEntriesByType('mark')
-          .map((m) => [m.name, m.startTime - start]);
-        resolve(performance.now() - start);
-      }, 0);
+      setTimeout(() => resolve(performance.now() - start), 0);
     }),
   );
 }

@@ -6,6 +6,8 @@ import { median, percentile, type BenchContext, type Scenario } from '../scenari
 import { CPU_SLOWDOWN } from './start-up';
 
 const ROUNDS = 15;
+/** Rounds run first and left out: the browser's caches of the page's code fill in them. */
+const WARM_UP_ROUNDS = 2;
 const SIZES = [31, 300];
 const LONG_TASK_MS = 50;
 const SETTLE_MS = 300;
@@ -107,17 +109,18 @@ export const chartScenario: Scenario = {
     const paints: Paints = new Map();
     // Each on a fresh page, the subjects' order turning from round to round, so that no subject
     // always follows the same one (uPlot's 16 M-pixel canvas is slow to go) and noise falls alike.
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round++) {
       for (const points of SIZES) {
         for (let i = 0; i < SUBJECTS.length; i++) {
-          const subject = SUBJECTS[(i + round) % SUBJECTS.length];
+          const subject = SUBJECTS[(i + round + WARM_UP_ROUNDS) % SUBJECTS.length];
           const page = await context.openPhonePage();
           try {
             await slowDown(page);
             // Let the last page's teardown pass before the clock starts.
             await page.waitForTimeout(SETTLE_MS);
+            const paint = await mount(page, subject, points);
             const key = `${subject}-${points}`;
-            paints.set(key, [...(paints.get(key) ?? []), await mount(page, subject, points)]);
+            if (round >= 0) paints.set(key, [...(paints.get(key) ?? []), paint]);
           } finally {
             await page.close();
           }
