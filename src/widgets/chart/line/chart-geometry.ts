@@ -61,14 +61,9 @@ export function isLabelBelow(linePoints: readonly (readonly CanvasPoint[])[], i:
   return false;
 }
 
-/** The top-left corner of a value label: centred 20 px above its point, or ending 20 px below it. */
-export function labelOrigin(
-  c: CanvasPoint,
-  textWidth: number,
-  textHeight: number,
-  below: boolean,
-): CanvasPoint {
-  return { x: c.x - textWidth / 2, y: below ? c.y + LABEL_OFFSET - textHeight : c.y - LABEL_OFFSET };
+/** The top centre of a value label: centred 20 px above its point, or ending 20 px below it. */
+export function labelOrigin(c: CanvasPoint, textHeight: number, below: boolean): CanvasPoint {
+  return { x: c.x, y: below ? c.y + LABEL_OFFSET - textHeight : c.y - LABEL_OFFSET };
 }
 
 /**

@@ -127,8 +127,8 @@ export class LinePainter extends BasePainter {
     for (const dial of this.input.xDialValues) {
       const x = canvasX(dial.value, this.input.xDialMax, width);
       if (!inView(x)) continue;
-      const box = this.layoutText(ctx, dial.text, dial.textStyle);
-      this.drawText(ctx, dial.text, dial.textStyle, box, x - box.width / 2, height + X_LABEL_GAP);
+      const box = this.fontBox(ctx, dial.textStyle);
+      this.drawText(ctx, dial.text, dial.textStyle, box, x, height + X_LABEL_GAP, 'center');
       // A zero-length round-capped tick: a dot on the axis.
       this.strokeLine(ctx, x, height, x, height, palette.chartAxis);
     }
@@ -206,9 +206,9 @@ export class LinePainter extends BasePainter {
       line.points.forEach((point, j) => {
         const c = this.points[i][j];
         if (point.pointText === '' || !inView(c.x)) return;
-        const box = this.layoutText(ctx, point.pointText, point.pointTextStyle);
-        const at = labelOrigin(c, box.width, box.height, isLabelBelow(this.points, i, j));
-        this.drawText(ctx, point.pointText, point.pointTextStyle, box, at.x, at.y);
+        const box = this.fontBox(ctx, point.pointTextStyle);
+        const at = labelOrigin(c, box.height, isLabelBelow(this.points, i, j));
+        this.drawText(ctx, point.pointText, point.pointTextStyle, box, at.x, at.y, 'center');
       });
     });
   }

@@ -61,6 +61,18 @@ describe('LinePainter', () => {
     expect(texts(drawn)).toEqual(['d0', 'd1', 'd2', 'd3', 'd4', 'v0', 'v1', 'v2', 'v3', 'v4']);
   });
 
+  it('centres the x labels under their points and the value labels over them', () => {
+    const { drawn } = paintLine();
+    const placed = drawn.filter((d) => d.op === 'text').map((d) => [d.text, d.x, d.align]);
+    // At 12 px the font box is 12 px high, its ascent 9.6: "v" labels end 20 px above their points.
+    expect(placed).toEqual([
+      ...[0, 1, 2, 3, 4].map((i) => [`d${i}`, i * 100, 'center']),
+      ...[0, 1, 2, 3, 4].map((i) => [`v${i}`, i * 100, 'center']),
+    ]);
+    const v2 = drawn.find((d) => d.text === 'v2')!;
+    expect(v2.y).toBeCloseTo(50 - 20 + 9.6);
+  });
+
   it('marks a selected point with a dashed cross-hair through it and its centre in the line colour', () => {
     const unselected = paintLine();
     expect(dashed(unselected.drawn)).toEqual([]);
