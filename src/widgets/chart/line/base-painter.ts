@@ -25,14 +25,14 @@ export interface TextBox extends FontBox {
 const MEASURED_TEXTS_LIMIT = 2000;
 const measuredTexts = new Map<string, TextBox>();
 const fontBoxes = new Map<string, FontBox>();
-const fontsInUse = new WeakMap<CanvasRenderingContext2D, { given: string; read: string }>();
+/** The font each context was given in the paint under way (reading `ctx.font` back writes the font out anew). */
+const fontsInUse = new WeakMap<CanvasRenderingContext2D, string>();
 
-/** Sets the font unless it is in use; resizing a canvas resets its font, which the read-back shows. */
+/** Sets the font unless this paint set it already; painters set fonts outside save/restore pairs. */
 function setFont(ctx: CanvasRenderingContext2D, font: string): void {
-  const inUse = fontsInUse.get(ctx);
-  if (inUse?.given === font && inUse.read === ctx.font) return;
+  if (fontsInUse.get(ctx) === font) return;
   ctx.font = font;
-  fontsInUse.set(ctx, { given: font, read: ctx.font });
+  fontsInUse.set(ctx, font);
 }
 
 export interface PaintOptions {
@@ -48,8 +48,9 @@ export abstract class BasePainter {
   protected fontFamily = 'sans-serif';
   protected textScale = 1;
 
-  /** Takes the paint's font family and text scale. */
-  protected takeFont({ fontFamily, textScale }: PaintOptions): void {
+  /** Takes the paint's font family and text scale; the canvas may have been resized (its font reset) since the last paint. */
+  protected takeFont(ctx: CanvasRenderingContext2D, { fontFamily, textScale }: PaintOptions): void {
+    fontsInUse.delete(ctx);
     this.fontFamily = fontFamily ?? this.fontFamily;
     this.textScale = textScale ?? this.textScale;
   }

@@ -80,7 +80,7 @@ export class LinePainter extends BasePainter {
 
   paint(ctx: CanvasRenderingContext2D, size: Size, options: PaintOptions = {}): void {
     const { visible } = options;
-    this.takeFont(options);
+    this.takeFont(ctx, options);
     this.layout(size);
     const inView = (x: number) =>
       !visible || (x >= visible.left - CULL_MARGIN && x <= visible.right + CULL_MARGIN);

@@ -20,7 +20,7 @@ export class LineYPainter extends BasePainter {
   }
 
   paint(ctx: CanvasRenderingContext2D, { height }: Size, options: PaintOptions = {}): void {
-    this.takeFont(options);
+    this.takeFont(ctx, options);
     const { yDialValues, yAxisWidth, yDialMax, yDialMin } = this.input;
     for (const tick of yDialValues) {
       const box = this.layoutText(ctx, tick.text, tick.textStyle);
