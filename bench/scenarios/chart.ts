@@ -5,7 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { median, percentile, type BenchContext, type Scenario } from '../scenario';
 import { CPU_SLOWDOWN } from './start-up';
 
-const ROUNDS = 15;
+const ROUNDS = 21;
 /** Rounds run first and left out: the browser's caches of the page's code fill in them. */
 const WARM_UP_ROUNDS = 2;
 const SIZES = [31, 300];
