@@ -16,7 +16,7 @@ import {
   type Size,
 } from './chart-geometry';
 import type { DialItem, PointsLine } from './line-data';
-import { MonotoneX } from './monotone-x';
+import { MonotoneX, type PointRange } from './monotone-x';
 import type { CanvasPoint } from './path-sink';
 
 const X_LABEL_GAP = 10;
@@ -24,6 +24,17 @@ const GUIDE_DASH = [4, 4];
 const GUIDE_PERIOD = GUIDE_DASH[0] + GUIDE_DASH[1];
 /** Markers and labels this far outside the visible part may still reach into it. */
 const CULL_MARGIN = 60;
+
+/**
+ * The points in view and one more either side: the part of a line worth handing to the canvas,
+ * which would otherwise stroke the whole line of a long series to show a screen of it.
+ */
+function rangeInView(points: readonly CanvasPoint[], inView: (x: number) => boolean): PointRange | undefined {
+  const first = points.findIndex((c) => inView(c.x));
+  if (first < 0) return undefined;
+  const last = points.findLastIndex((c) => inView(c.x));
+  return { from: Math.max(0, first - 1), to: Math.min(points.length - 1, last + 1) };
+}
 
 export interface AxisColors {
   axis: number;
@@ -161,16 +172,17 @@ export class LinePainter extends BasePainter {
         gradient.addColorStop(colors.length > 1 ? i / (colors.length - 1) : 0, argb(color)),
       );
       if (points.length > 0) {
+        const range = rangeInView(points, inView);
         ctx.fillStyle = gradient;
         ctx.beginPath();
-        MonotoneX.addShadowPath(ctx, points, this.fixedHeight);
+        MonotoneX.addShadowPath(ctx, points, this.fixedHeight, range);
         ctx.fill();
 
         ctx.save();
         ctx.strokeStyle = argb(line.lineColor);
         ctx.lineWidth = line.lineWidth;
         ctx.beginPath();
-        MonotoneX.addSmoothPath(ctx, points);
+        MonotoneX.addSmoothPath(ctx, points, range);
         ctx.stroke();
         ctx.restore();
       }

@@ -101,11 +101,20 @@ describe('LinePainter', () => {
     expect(centreColours(drawn)).toEqual([white, white, argb(LINE.lineColor), white, white]);
   });
 
-  it('leaves out labels and markers well outside the visible part', () => {
+  it('leaves out labels, markers and the line well outside the visible part', () => {
     // 60 px of margin round 0..100: the points at 0 and 100 only.
     const { drawn } = paintLine(undefined, { left: 0, right: 100 });
     expect(texts(drawn)).toEqual(['d0', 'd1', 'v0', 'v1']);
     expect(centreColours(drawn)).toHaveLength(2);
+    // The line and its shadow reach one point past the last one in view, to x = 200.
+    const stroke = drawn.find((d) => d.op === 'stroke' && d.path[0]?.[0] === 'M' && d.path.length > 2)!;
+    expect(stroke.path.map((call) => call.slice(0, 1).concat(call.slice(-2)))).toEqual([
+      ['M', 0, 90],
+      ['C', 100, 70],
+      ['C', 200, 50],
+    ]);
+    const shadow = drawn.find((d) => d.op === 'fill' && d.color === 'gradient')!;
+    expect(shadow.path.slice(-3)).toEqual([['L', 200, 100], ['L', 0, 100], ['Z']]);
   });
 });
 
