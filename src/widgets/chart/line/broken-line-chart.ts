@@ -1,6 +1,6 @@
 // The broken-line chart's DOM wiring, free of any UI framework: a fixed layer with the y
-// labels, and a horizontally scrolling plot (with the axis and the guides) whose points a finger selects while
-// it is down. What it watches (sizes, scrolling, idle time) comes in as options, so the
+// labels, and a horizontally scrolling plot (with the axis and the guides) whose points a
+// finger selects while it is down. What it watches (sizes, scrolling, idle time) comes in as options, so the
 // whole of it runs in Node against fakes.
 import { NO_SELECTION, selectionAt, yLabelsReach, type Selection, type Size } from './chart-geometry';
 import { prepareCanvas } from './hidpi-canvas';
