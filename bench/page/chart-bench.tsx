@@ -28,6 +28,22 @@ function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/**
+ * Runs `draw` at the start of a frame and times it until that frame's rendering (style,
+ * layout, paint, commit) is done: a task queued from a frame callback runs after it. Starting
+ * on the frame leaves out the wait for the screen's next refresh, whose share would otherwise
+ * shift either subject's time by up to a frame, at random.
+ */
+function timeFirstFrame(draw: () => void): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const start = performance.now();
+      draw();
+      setTimeout(() => resolve(performance.now() - start), 0);
+    }),
+  );
+}
+
 function canvasPixels(): number {
   return [...document.querySelectorAll('canvas')].reduce(
     (sum, canvas) => sum + canvas.width * canvas.height,
@@ -51,16 +67,16 @@ export async function mountTrendChart(root: Root, points: number): Promise<Chart
   // In the module React is running long before a chart appears: its own start-up is not the chart's.
   flushSync(() => root.render(<div style={{ padding: CARD_PADDING }} />));
   await afterPaint();
-  const start = performance.now();
-  flushSync(() =>
-    root.render(
-      <div style={{ padding: CARD_PADDING, fontFamily: MODULE_FONT }}>
-        <CommonBrokenLineChartWidget entityList={entities} chartStyle={style} title="趋势图" />
-      </div>,
+  const paintMs = await timeFirstFrame(() =>
+    flushSync(() =>
+      root.render(
+        <div style={{ padding: CARD_PADDING, fontFamily: MODULE_FONT }}>
+          <CommonBrokenLineChartWidget entityList={entities} chartStyle={style} title="趋势图" />
+        </div>,
+      ),
     ),
   );
-  await afterPaint();
-  return { paintMs: performance.now() - start, canvasPixels: canvasPixels(), screenPixels: screenPixels() };
+  return { paintMs, canvasPixels: canvasPixels(), screenPixels: screenPixels() };
 }
 
 /**
@@ -82,34 +98,37 @@ export async function mountUplot(
   host.style.padding = `${CARD_PADDING}px`;
   host.style.overflowX = 'auto';
   element.append(host);
-  const start = performance.now();
-  new uPlot(
-    {
-      width,
-      height: 538 * factor + 25,
-      legend: { show: false },
-      cursor: { show: true },
-      scales: { x: { time: false }, y: { range: [0, Math.max(...entities.map((e) => e.value)) * 1.25 + 1] } },
-      axes: [
-        { font: `12px ${MODULE_FONT}`, values: (_, ticks) => ticks.map((t) => entities[t]?.label ?? '') },
-        { font: `12px ${MODULE_FONT}` },
-      ],
-      series: [
-        {},
-        {
-          stroke: '#3F64FF',
-          width: 4 * factor,
-          fill: 'rgba(63, 100, 255, 0.3)',
-          paths: uPlot.paths.spline!(),
-          points: { show: true, size: 16 * factor, fill: '#FFFFFF', stroke: '#3F64FF' },
+  const paintMs = await timeFirstFrame(() => {
+    new uPlot(
+      {
+        width,
+        height: 538 * factor + 25,
+        legend: { show: false },
+        cursor: { show: true },
+        scales: {
+          x: { time: false },
+          y: { range: [0, Math.max(...entities.map((e) => e.value)) * 1.25 + 1] },
         },
-      ],
-    },
-    [entities.map((_, i) => i), entities.map((entity) => entity.value)],
-    host,
-  );
-  await afterPaint();
-  return { paintMs: performance.now() - start, canvasPixels: canvasPixels(), screenPixels: screenPixels() };
+        axes: [
+          { font: `12px ${MODULE_FONT}`, values: (_, ticks) => ticks.map((t) => entities[t]?.label ?? '') },
+          { font: `12px ${MODULE_FONT}` },
+        ],
+        series: [
+          {},
+          {
+            stroke: '#3F64FF',
+            width: 4 * factor,
+            fill: 'rgba(63, 100, 255, 0.3)',
+            paths: uPlot.paths.spline!(),
+            points: { show: true, size: 16 * factor, fill: '#FFFFFF', stroke: '#3F64FF' },
+          },
+        ],
+      },
+      [entities.map((_, i) => i), entities.map((entity) => entity.value)],
+      host,
+    );
+  });
+  return { paintMs, canvasPixels: canvasPixels(), screenPixels: screenPixels() };
 }
 
 export interface FrameFigures {

@@ -1,18 +1,31 @@
+// The team-data trend chart against uPlot drawing the same points, on a phone (375 × 812 at
+// 2×, CPU slowed 4×): first paint in the box the chart takes on screen, canvas sizes, and
+// touch moves and a fling over the scrolling plot.
 import type { CDPSession, Page } from 'playwright-core';
 import { median, percentile, type BenchContext, type Scenario } from '../scenario';
+import { CPU_SLOWDOWN } from './start-up';
 
-const ROUNDS = 5;
+const ROUNDS = 21;
+/** Rounds run first and left out: the browser's caches of the page's code fill in them. */
+const WARM_UP_ROUNDS = 2;
 const SIZES = [31, 300];
 const LONG_TASK_MS = 50;
 const SETTLE_MS = 300;
 
 type Subject = 'chart' | 'uplot-screen' | 'uplot-full';
+/** The chart and its reference in the same box; uPlot over the whole plot's width is shown for scale. */
 const SUBJECTS: Subject[] = ['chart', 'uplot-screen', 'uplot-full'];
 
 interface Paint {
   paintMs: number;
   canvasPixels: number;
   screenPixels: number;
+}
+
+async function slowDown(page: Page): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return session;
 }
 
 function mount(page: Page, subject: Subject, points: number): Promise<Paint> {
@@ -43,8 +56,8 @@ interface Gestures {
 
 /** 120 touch moves over the 300-point plot, then a fling across it. */
 async function gestures(page: Page): Promise<Gestures> {
+  const session = await slowDown(page);
   await mount(page, 'chart', 300);
-  const session = await page.context().newCDPSession(page);
   const box = await page.evaluate(() => window.benchPage.chart.plotBox());
   const y = box.y + box.height / 2;
 
@@ -77,25 +90,40 @@ async function gestures(page: Page): Promise<Gestures> {
   };
 }
 
-/** The team-data trend chart against uPlot's monotone spline over the same points, on a 2× phone. */
+/** Paints of one subject and size, in round order. */
+type Paints = Map<string, Paint[]>;
+
+function paintsOf(paints: Paints, subject: Subject, points: number): Paint[] {
+  return paints.get(`${subject}-${points}`)!;
+}
+
+/** The chart's first paint over its reference's, round by round: both met the same load. */
+function paintRatios(paints: Paints, points: number): number[] {
+  const reference = paintsOf(paints, 'uplot-screen', points);
+  return paintsOf(paints, 'chart', points).map((paint, round) => paint.paintMs / reference[round].paintMs);
+}
+
 export const chartScenario: Scenario = {
-  name: 'trend chart: first paint against uPlot, canvas size, touch and fling',
+  name: `trend chart: first paint against uPlot in the same box, canvas size, touch and fling, CPU ${CPU_SLOWDOWN}× slower`,
   async run(context: BenchContext) {
-    const paints = new Map<string, Paint[]>();
-    // Each on a fresh page, the order turning from round to round, so that no subject always
-    // follows the same one (the 16 M-pixel canvas of the last is slow to go) and noise falls alike.
-    const runs = SIZES.flatMap((points) => SUBJECTS.map((subject) => ({ subject, points })));
-    for (let round = 0; round < ROUNDS; round++) {
-      for (let i = 0; i < runs.length; i++) {
-        const { subject, points } = runs[(i + round) % runs.length];
-        const page = await context.openPhonePage();
-        try {
-          // Let the last page's teardown pass before the clock starts.
-          await page.waitForTimeout(SETTLE_MS);
-          const key = `${subject}-${points}`;
-          paints.set(key, [...(paints.get(key) ?? []), await mount(page, subject, points)]);
-        } finally {
-          await page.close();
+    const paints: Paints = new Map();
+    // Each on a fresh page, the subjects' order turning from round to round, so that no subject
+    // always follows the same one (uPlot's 16 M-pixel canvas is slow to go) and noise falls alike.
+    for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round++) {
+      for (const points of SIZES) {
+        for (let i = 0; i < SUBJECTS.length; i++) {
+          const subject = SUBJECTS[(i + round + WARM_UP_ROUNDS) % SUBJECTS.length];
+          const page = await context.openPhonePage();
+          try {
+            await slowDown(page);
+            // Let the last page's teardown pass before the clock starts.
+            await page.waitForTimeout(SETTLE_MS);
+            const paint = await mount(page, subject, points);
+            const key = `${subject}-${points}`;
+            if (round >= 0) paints.set(key, [...(paints.get(key) ?? []), paint]);
+          } finally {
+            await page.close();
+          }
         }
       }
     }
@@ -107,23 +135,34 @@ export const chartScenario: Scenario = {
       await page.close();
     }
 
-    const paintMs = (key: string) => median(paints.get(key)!.map((p) => p.paintMs));
-    const pixels = (key: string) => paints.get(key)![0].canvasPixels;
-    const screen = paints.get('chart-31')![0].screenPixels;
-    const row = (label: string, key: string) => [
+    const paintMs = (subject: Subject, points: number) =>
+      median(paintsOf(paints, subject, points).map((p) => p.paintMs));
+    const pixels = (subject: Subject, points: number) => paintsOf(paints, subject, points)[0].canvasPixels;
+    const screen = paintsOf(paints, 'chart', 31)[0].screenPixels;
+    const row = (label: string, subject: Subject, points: number) => [
       label,
-      paintMs(key).toFixed(1),
-      String(pixels(key)),
-      (pixels(key) / screen).toFixed(2),
+      paintMs(subject, points).toFixed(1),
+      String(pixels(subject, points)),
+      (pixels(subject, points) / screen).toFixed(2),
     ];
+    const spread = (points: number) => {
+      const ratios = paintRatios(paints, points);
+      return `${percentile(ratios, 0.25).toFixed(2)}–${percentile(ratios, 0.75).toFixed(2)}`;
+    };
     const frames = touchFigures.flingFrames;
     return {
       figures: [
         [`subject (median of ${ROUNDS})`, 'first paint ms', 'canvas px', 'canvas / screen'],
         ...SIZES.flatMap((points) => [
-          row(`trend chart, ${points} points`, `chart-${points}`),
-          row(`uPlot at screen width, ${points} points`, `uplot-screen-${points}`),
-          row(`uPlot at the plot's width, ${points} points`, `uplot-full-${points}`),
+          row(`trend chart, ${points} points`, 'chart', points),
+          row(`uPlot in the same box, ${points} points`, 'uplot-screen', points),
+          row(`uPlot at the plot's width, ${points} points`, 'uplot-full', points),
+          [
+            `  trend chart / uPlot in the same box`,
+            median(paintRatios(paints, points)).toFixed(2),
+            `quartiles ${spread(points)}`,
+            '',
+          ],
         ]),
         [],
         ['gesture on the 300-point plot', 'long tasks', 'longest task ms', ''],
@@ -136,20 +175,21 @@ export const chartScenario: Scenario = {
         ],
       ].map((cells) => (cells.length === 0 ? ['', '', '', ''] : cells)),
       ratios: [
-        // The same points at the same spacing: uPlot holds the whole plot in one canvas.
+        // uPlot drawing the same series in the box the chart takes on screen; the median of the
+        // rounds' own ratios.
         ...SIZES.map((points) => ({
-          label: `first paint, ${points} points (uPlot at the plot's width / trend chart)`,
-          value: paintMs(`uplot-full-${points}`) / paintMs(`chart-${points}`),
-          atLeast: 1,
+          label: `first paint, ${points} points (trend chart / uPlot in the same box)`,
+          value: median(paintRatios(paints, points)),
+          atMost: 1,
         })),
-        // uPlot squeezing every point into one screen draws a different picture; shown for scale.
+        // uPlot holding the whole scrolling plot in one canvas: for scale.
         ...SIZES.map((points) => ({
-          label: `first paint, ${points} points (uPlot at screen width / trend chart)`,
-          value: paintMs(`uplot-screen-${points}`) / paintMs(`chart-${points}`),
+          label: `first paint, ${points} points (trend chart / uPlot at the plot's width)`,
+          value: paintMs('chart', points) / paintMs('uplot-full', points),
         })),
         {
           label: 'canvas pixels of the 300-point chart / screen pixels',
-          value: pixels('chart-300') / screen,
+          value: pixels('chart', 300) / screen,
           atMost: 1.5,
         },
         {

@@ -1,6 +1,6 @@
 // The trend chart of the team-data page: one blue line over labelled values, 92 (w) per
 // point (at least seven points wide), scrolling sideways when longer.
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { withAlpha } from '../../../utils/color';
 import { BrokenLine } from '../line/broken-line';
 import { pointsLine, type PointsLine } from '../line/line-data';
@@ -8,8 +8,7 @@ import { chartDescription, pointDescription } from './chart-description';
 import type { ChartColorImpl } from './chart-color-impl';
 import type { CommonBrokenLineCharEntity } from './common-broken-line-char-entity';
 import { CommonBrokenLineChartHelper } from './common-broken-line-chart-helper';
-import { useWidthFactor } from './use-width-factor';
-import { useTextZoom } from './use-text-zoom';
+import { useChartScale } from './use-chart-scale';
 import { usePalette } from '../../../configs/use-palette';
 
 export interface CommonBrokenLineChartWidgetProps {
@@ -32,10 +31,9 @@ export function CommonBrokenLineChartWidget({
   chartStyle,
   title = '趋势图',
 }: CommonBrokenLineChartWidgetProps) {
-  const frame = useRef<HTMLDivElement>(null);
-  const factor = useWidthFactor(frame);
-  // Canvas text takes the page's text zoom by hand; the colours follow the palette shown.
-  const textScale = useTextZoom(frame);
+  // Canvas sizes and text take the width factor and the text zoom by hand; the colours follow
+  // the palette shown.
+  const [{ factor, textScale }, scaleProbe] = useChartScale();
   const palette = usePalette();
   const helper = useMemo(() => {
     const made = new CommonBrokenLineChartHelper();
@@ -44,7 +42,6 @@ export function CommonBrokenLineChartWidget({
   }, [entityList, chartStyle]);
 
   const chart = useMemo(() => {
-    if (factor === undefined) return undefined;
     const w = (units: number) => units * factor;
     const n = helper.entityList.length;
     const lineColor = palette.accent;
@@ -75,17 +72,16 @@ export function CommonBrokenLineChartWidget({
   }, [helper, factor, textScale, palette]);
 
   return (
-    <div ref={frame} className="trend-chart">
-      {chart && (
-        <BrokenLine
-          {...chart}
-          description={chartDescription(title, helper.entityList)}
-          describeSelection={({ point }) => {
-            const entity = helper.entityList[point];
-            return entity ? pointDescription(entity) : '';
-          }}
-        />
-      )}
+    <div className="trend-chart">
+      <span ref={scaleProbe} className="text-zoom-probe" aria-hidden="true" />
+      <BrokenLine
+        {...chart}
+        description={chartDescription(title, helper.entityList)}
+        describeSelection={({ point }) => {
+          const entity = helper.entityList[point];
+          return entity ? pointDescription(entity) : '';
+        }}
+      />
     </div>
   );
 }

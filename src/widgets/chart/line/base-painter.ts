@@ -9,24 +9,30 @@ export interface VisibleRange {
   right: number;
 }
 
-export interface TextBox {
-  width: number;
+/** A font's line box: the same for every text in it. */
+export interface FontBox {
   height: number;
   ascent: number;
 }
 
+export interface TextBox extends FontBox {
+  width: number;
+}
+
 // Setting a context's font parses it, and measuring a text lays it out: both are
-// slow next to drawing, and the chart's labels repeat on every paint.
+// slow next to drawing, and the chart's labels repeat on every paint. Centred labels
+// need no width, so only the y labels are measured one by one.
 const MEASURED_TEXTS_LIMIT = 2000;
 const measuredTexts = new Map<string, TextBox>();
-const fontsInUse = new WeakMap<CanvasRenderingContext2D, { given: string; read: string }>();
+const fontBoxes = new Map<string, FontBox>();
+/** The font each context was given in the paint under way (reading `ctx.font` back writes the font out anew). */
+const fontsInUse = new WeakMap<CanvasRenderingContext2D, string>();
 
-/** Sets the font unless it is in use; resizing a canvas resets its font, which the read-back shows. */
+/** Sets the font unless this paint set it already; painters set fonts outside save/restore pairs. */
 function setFont(ctx: CanvasRenderingContext2D, font: string): void {
-  const inUse = fontsInUse.get(ctx);
-  if (inUse?.given === font && inUse.read === ctx.font) return;
+  if (fontsInUse.get(ctx) === font) return;
   ctx.font = font;
-  fontsInUse.set(ctx, { given: font, read: ctx.font });
+  fontsInUse.set(ctx, font);
 }
 
 export interface PaintOptions {
@@ -42,8 +48,9 @@ export abstract class BasePainter {
   protected fontFamily = 'sans-serif';
   protected textScale = 1;
 
-  /** Takes the paint's font family and text scale. */
-  protected takeFont({ fontFamily, textScale }: PaintOptions): void {
+  /** Takes the paint's font family and text scale; the canvas may have been resized (its font reset) since the last paint. */
+  protected takeFont(ctx: CanvasRenderingContext2D, { fontFamily, textScale }: PaintOptions): void {
+    fontsInUse.delete(ctx);
     this.fontFamily = fontFamily ?? this.fontFamily;
     this.textScale = textScale ?? this.textScale;
   }
@@ -85,31 +92,50 @@ export abstract class BasePainter {
     if (known) return known;
     setFont(ctx, font);
     const metrics = ctx.measureText(text);
-    const fontSize = style.fontSize * this.textScale;
-    const ascent = metrics.fontBoundingBoxAscent ?? fontSize;
-    const descent = metrics.fontBoundingBoxDescent ?? fontSize * 0.2;
-    const box = { width: metrics.width, height: ascent + descent, ascent };
+    const box = { width: metrics.width, ...this.boxOf(metrics, style) };
     if (measuredTexts.size >= MEASURED_TEXTS_LIMIT) measuredTexts.clear();
     measuredTexts.set(key, box);
     return box;
+  }
+
+  /** The line box of the style's font, measured once per font. */
+  protected fontBox(ctx: CanvasRenderingContext2D, style: TextStyle): FontBox {
+    const font = this.fontOf(style);
+    const known = fontBoxes.get(font);
+    if (known) return known;
+    setFont(ctx, font);
+    const box = this.boxOf(ctx.measureText('0'), style);
+    fontBoxes.set(font, box);
+    return box;
+  }
+
+  private boxOf(metrics: TextMetrics, style: TextStyle): FontBox {
+    const fontSize = style.fontSize * this.textScale;
+    const ascent = metrics.fontBoundingBoxAscent ?? fontSize;
+    const descent = metrics.fontBoundingBoxDescent ?? fontSize * 0.2;
+    return { height: ascent + descent, ascent };
   }
 
   private fontOf(style: TextStyle): string {
     return `${style.fontWeight ?? 400} ${style.fontSize * this.textScale}px ${this.fontFamily}`;
   }
 
-  /** Draws a text laid out by layoutText with its top-left corner at (x, y). */
+  /**
+   * Draws a text with the top of its line box at y: its left edge at x, or (centred) its
+   * middle, which the canvas finds as it lays the text out, with no measuring of ours.
+   */
   protected drawText(
     ctx: CanvasRenderingContext2D,
     text: string,
     style: TextStyle,
-    box: TextBox,
+    box: FontBox,
     x: number,
     y: number,
+    align: 'left' | 'center' = 'left',
   ): void {
     setFont(ctx, this.fontOf(style));
     ctx.fillStyle = argb(style.color);
-    ctx.textAlign = 'left';
+    ctx.textAlign = align;
     ctx.textBaseline = 'alphabetic';
     ctx.fillText(text, x, y + box.ascent);
   }

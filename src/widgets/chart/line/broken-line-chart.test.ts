@@ -1,5 +1,7 @@
 // The chart's DOM wiring in Node: fake elements and observers, a recording canvas.
 import { describe, expect, it, vi } from 'vitest';
+import { argb } from '../../../utils/color';
+import { colors } from '../../../utils/res/colors';
 import { BrokenLineChart, type BrokenLineElements, type BrokenLineModel } from './broken-line-chart';
 import { pointData, pointsLine, type DialItem } from './line-data';
 import { recordingContext, type RecordingContext } from './testing/recording-context';
@@ -112,13 +114,16 @@ function pointer(target: FakeElement, type: string, x = 0, y = 0) {
   target.dispatchEvent(Object.assign(new Event(type), { clientX: 10 + x, clientY: 20 + y }));
 }
 
-const dashedStrokes = (paint: Paint) =>
-  paint.recording.drawn.filter((d) => d.op === 'stroke' && d.dash.length > 0);
+const dashedStrokes = (paint: Paint, color: number) =>
+  paint.recording.drawn.filter((d) => d.op === 'stroke' && d.dash.length > 0 && d.color === argb(color));
+const crossHair = (paint: Paint) => dashedStrokes(paint, colors.chartInk);
+const guides = (paint: Paint) => dashedStrokes(paint, colors.chartGuide);
 
 describe('BrokenLineChart', () => {
   it('paints the visible part of the plot first, and a window twice as wide once the page is idle', () => {
     const { plotPaints, yPaints, runIdle, elements } = mount();
-    expect(yPaints().map((paint) => [paint.width, paint.originX])).toEqual([[330 + 12, -12]]);
+    // The labels' room: "10" at 12 px may reach 2 × 1.2 em − 6 px past the layer's left edge.
+    expect(yPaints().map((paint) => [paint.width, paint.originX])).toEqual([[2 * 14.4 - 6 + 12, -12]]);
     expect(plotPaints().map((paint) => [paint.width, paint.originX])).toEqual([[300, -30]]);
     runIdle();
     expect(plotPaints().map((paint) => paint.width)).toEqual([300, 600]);
@@ -137,18 +142,36 @@ describe('BrokenLineChart', () => {
     expect(elements.plotCanvas.style.left).toBe('250px');
   });
 
-  it('paints the fixed layer again when the width it shows changes, and the plot for a new viewport', () => {
+  it("keeps the fixed layer whatever the chart's width, and paints the plot for a new viewport", () => {
     const { yPaints, plotPaints, resize, runIdle, elements } = mount();
     runIdle();
-    resize(elements.chart);
-    expect(yPaints()).toHaveLength(1);
     elements.chart.clientWidth = 200;
     resize(elements.chart);
-    expect(yPaints().map((paint) => paint.width)).toEqual([342, 212]);
+    expect(yPaints()).toHaveLength(1);
 
     elements.scroller.clientWidth = 250;
     resize(elements.scroller);
     expect(plotPaints().at(-1)!.width).toBe(500);
+  });
+
+  it('draws the axis and the guides on the plot, within the painted window', () => {
+    const { plotPaints, yPaints, scroll, runIdle, elements } = mount();
+    expect(yPaints()[0].recording.drawn.filter((d) => d.op === 'stroke')).toEqual([]);
+    // Guides at 5 and 10; from the content's left edge (30 px left of the plot) over the 300 px shown.
+    expect(guides(plotPaints()[0]).map((d) => d.path)).toEqual(
+      [60, 10].map((y) => [
+        ['M', -30, y],
+        ['L', 270, y],
+      ]),
+    );
+    runIdle();
+    scroll(elements.scroller, 400);
+    const moved = plotPaints().at(-1)!;
+    expect(moved.originX).toBe(220);
+    expect(guides(moved)[0].path).toEqual([
+      ['M', 218, 60],
+      ['L', 820, 60],
+    ]);
   });
 
   it('selects the point under a finger while it is down, with the cross-hair painted, and none after', () => {
@@ -159,12 +182,12 @@ describe('BrokenLineChart', () => {
     expect(chart.selection).toEqual({ line: 0, point: 3 });
     expect(onSelectionChange).toHaveBeenLastCalledWith({ line: 0, point: 3 });
     expect(elements.chart.dataset.selectedPoint).toBe('3');
-    expect(dashedStrokes(plotPaints().at(-1)!)).toHaveLength(2);
+    expect(crossHair(plotPaints().at(-1)!)).toHaveLength(2);
 
     pointer(elements.plot, 'pointerup');
     expect(chart.selection).toEqual({ line: -1, point: -1 });
     expect(elements.chart.dataset.selectedPoint).toBe('-1');
-    expect(dashedStrokes(plotPaints().at(-1)!)).toHaveLength(0);
+    expect(crossHair(plotPaints().at(-1)!)).toHaveLength(0);
 
     // Far from every point: nothing is selected, nothing painted.
     const painted = plotPaints().length;
@@ -184,7 +207,7 @@ describe('BrokenLineChart', () => {
     expect(chart.selection.point).toBe(-1);
     expect(elements.chart.dataset.selectedPoint).toBe('-1');
     expect(plotPaints()).toHaveLength(plotCount + 1);
-    expect(dashedStrokes(plotPaints().at(-1)!)).toHaveLength(0);
+    expect(crossHair(plotPaints().at(-1)!)).toHaveLength(0);
     expect(yPaints()).toHaveLength(1);
     chart.update({ ...initial, yDialMax: 20 });
     expect(yPaints()).toHaveLength(2);
@@ -193,7 +216,7 @@ describe('BrokenLineChart', () => {
   it('stops its observers and listeners when destroyed', () => {
     const { chart, elements, stopped, plotPaints } = mount();
     chart.destroy();
-    expect(stopped.sort()).toEqual(['idle', 'scroll', 'size', 'size']);
+    expect(stopped.sort()).toEqual(['idle', 'scroll', 'size']);
     const painted = plotPaints().length;
     pointer(elements.plot, 'pointerdown', 302, 78);
     expect(chart.selection.point).toBe(-1);

@@ -1,12 +1,11 @@
 // The broken-line chart's DOM wiring, free of any UI framework: a fixed layer with the y
-// labels and guides, and a horizontally scrolling plot whose points a finger selects while
-// it is down. What it watches (sizes, scrolling, idle time) comes in as options, so the
+// labels, and a horizontally scrolling plot (with the axis and the guides) whose points a
+// finger selects while it is down. What it watches (sizes, scrolling, idle time) comes in as options, so the
 // whole of it runs in Node against fakes.
-import { NO_SELECTION, selectionAt, type Selection, type Size } from './chart-geometry';
+import { NO_SELECTION, selectionAt, yLabelsReach, type Selection, type Size } from './chart-geometry';
 import { prepareCanvas } from './hidpi-canvas';
 import type { DialItem, PointsLine } from './line-data';
-import type { AxisColors } from './line-y-painter';
-import { LinePainter } from './line-painter';
+import { LinePainter, type AxisColors } from './line-painter';
 import { LineYPainter } from './line-y-painter';
 import { paintWindow, type PaintWindow } from './paint-window';
 
@@ -36,7 +35,7 @@ export interface BrokenLineModel {
 
 /** The parts of the chart the view lays out. */
 export interface BrokenLineElements {
-  /** The whole chart; its width bounds the fixed layer. */
+  /** The whole chart. */
   chart: HTMLElement;
   /** The element that scrolls the plot sideways. */
   scroller: HTMLElement;
@@ -124,7 +123,6 @@ export class BrokenLineChart {
   /** The first paint covers the visible part only; the margins follow when the page is idle. */
   private span = 1;
   private painted?: PaintWindow;
-  private yShownWidth = -1;
 
   constructor(
     private readonly elements: BrokenLineElements,
@@ -143,7 +141,6 @@ export class BrokenLineChart {
     this.followPlot(true);
     const { observeElementSize, observeScroll, whenIdle } = this.observers;
     this.stops.push(
-      observeElementSize(elements.chart, () => this.paintY()),
       observeElementSize(elements.scroller, () => this.followPlot(false)),
       observeScroll(elements.scroller, () => this.followPlot(false)),
       this.listenToPointers(elements.plot),
@@ -167,14 +164,10 @@ export class BrokenLineChart {
       old.yDialMax !== model.yDialMax ||
       old.yDialMin !== model.yDialMin ||
       old.yAxisWidth !== model.yAxisWidth ||
-      old.size.width !== model.size.width ||
       old.size.height !== model.size.height ||
-      old.contentPadding.left !== model.contentPadding.left ||
-      old.textScale !== model.textScale ||
-      old.axisColors !== model.axisColors
+      old.textScale !== model.textScale
     ) {
       this.yPainter = this.makeYPainter();
-      this.yShownWidth = -1;
       this.paintY();
     }
     // A selection naming a point the new lines lack reads as none.
@@ -189,12 +182,13 @@ export class BrokenLineChart {
   }
 
   private makeYPainter(): LineYPainter {
-    const { yDialValues, yAxisWidth, yDialMax, yDialMin, axisColors } = this.model;
-    return new LineYPainter({ yDialValues, yAxisWidth, yDialMax, yDialMin, axisColors });
+    const { yDialValues, yAxisWidth, yDialMax, yDialMin } = this.model;
+    return new LineYPainter({ yDialValues, yAxisWidth, yDialMax, yDialMin });
   }
 
   private makeLinePainter(): LinePainter {
-    const { lines, xDialValues, xDialMax, yDialMax, yDialMin } = this.model;
+    const { lines, xDialValues, xDialMax, yDialMax, yDialMin, yDialValues, axisColors, contentPadding } =
+      this.model;
     return new LinePainter({
       lines,
       selectedLineIndex: this.currentSelection.line,
@@ -203,21 +197,20 @@ export class BrokenLineChart {
       xDialMax,
       yDialMax,
       yDialMin,
+      yDialValues,
+      axisColors,
+      guideReach: contentPadding,
     });
   }
 
-  /** The fixed layer: as wide as the chart shows, painted again when that width changes. */
+  /** The fixed layer: as wide as its labels reach, whatever the chart's width (no layout read). */
   private paintY(): void {
-    const { chart, yCanvas } = this.elements;
-    const { size, contentPadding, yAxisWidth } = this.model;
-    if (chart.clientWidth <= 0) return;
-    const layerWidth = size.width + contentPadding.left + yAxisWidth;
-    const shown = Math.min(layerWidth, chart.clientWidth) + Y_LAYER_OVERFLOW_LEFT;
-    if (shown === this.yShownWidth) return;
-    this.yShownWidth = shown;
+    const { yCanvas } = this.elements;
+    const { size, yDialValues, yAxisWidth, textScale } = this.model;
+    const reach = yLabelsReach(yDialValues, yAxisWidth, textScale);
     const ctx = this.observers.prepareCanvas(
       yCanvas,
-      shown,
+      reach + Y_LAYER_OVERFLOW_LEFT,
       layerHeightOf(this.model),
       -Y_LAYER_OVERFLOW_LEFT,
       0,
@@ -225,7 +218,7 @@ export class BrokenLineChart {
     if (ctx)
       this.yPainter.paint(
         ctx,
-        { width: layerWidth, height: size.height },
+        { width: reach, height: size.height },
         {
           fontFamily: this.fontFamily,
           textScale: this.model.textScale,

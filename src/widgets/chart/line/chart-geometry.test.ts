@@ -66,8 +66,8 @@ describe('value labels', () => {
   it('two points at one x 30 px apart: the lower label goes below, the upper stays above', () => {
     const lines = [[P(50, 100)], [P(50, 130)]];
     expect([isLabelBelow(lines, 0, 0), isLabelBelow(lines, 1, 0)]).toEqual([false, true]);
-    expect(labelOrigin(lines[1][0], 20, 14, true)).toEqual(P(40, 136));
-    expect(labelOrigin(lines[0][0], 20, 14, false)).toEqual(P(40, 80));
+    expect(labelOrigin(lines[1][0], 14, true)).toEqual(P(50, 136));
+    expect(labelOrigin(lines[0][0], 14, false)).toEqual(P(50, 80));
   });
 
   it('40 px apart, or at the same height, both stay above', () => {

@@ -61,14 +61,9 @@ export function isLabelBelow(linePoints: readonly (readonly CanvasPoint[])[], i:
   return false;
 }
 
-/** The top-left corner of a value label: centred 20 px above its point, or ending 20 px below it. */
-export function labelOrigin(
-  c: CanvasPoint,
-  textWidth: number,
-  textHeight: number,
-  below: boolean,
-): CanvasPoint {
-  return { x: c.x - textWidth / 2, y: below ? c.y + LABEL_OFFSET - textHeight : c.y - LABEL_OFFSET };
+/** The top centre of a value label: centred 20 px above its point, or ending 20 px below it. */
+export function labelOrigin(c: CanvasPoint, textHeight: number, below: boolean): CanvasPoint {
+  return { x: c.x, y: below ? c.y + LABEL_OFFSET - textHeight : c.y - LABEL_OFFSET };
 }
 
 /**
@@ -126,6 +121,17 @@ export interface YTickLayout {
   guideY?: number;
 }
 
+/** The level of a tick's dashed guide; none for the tick on the x axis. */
+export function guideLevel(
+  value: number,
+  yDialMax: number,
+  height: number,
+  yDialMin = 0,
+): number | undefined {
+  const y = canvasY(value, yDialMax, height, yDialMin);
+  return y !== height ? y : undefined;
+}
+
 /** A y label ends 6 px left of the axis and is centred on its level. */
 export function yTickLayout(
   tick: DialItem,
@@ -139,8 +145,24 @@ export function yTickLayout(
   const y = canvasY(tick.value, yDialMax, height, yDialMin);
   return {
     text: { x: yAxisWidth - Math.min(yAxisWidth, textWidth) - Y_LABEL_GAP, y: y - textHeight / 2 },
-    guideY: y !== height ? y : undefined,
+    guideY: guideLevel(tick.value, yDialMax, height, yDialMin),
   };
+}
+
+/** No label glyph is wider than this many ems. */
+const EMS_PER_CHARACTER = 1.2;
+
+/**
+ * How far right of the y layer's left edge the y labels may reach: the axis, or a label wider
+ * than the room left of it (which starts 6 px left of the layer). A bound from the characters,
+ * so the layer is sized before anything is measured.
+ */
+export function yLabelsReach(yDialValues: readonly DialItem[], yAxisWidth: number, textScale = 1): number {
+  const widest = Math.max(
+    0,
+    ...yDialValues.map((tick) => tick.text.length * tick.textStyle.fontSize * textScale * EMS_PER_CHARACTER),
+  );
+  return Math.max(yAxisWidth, widest - Y_LABEL_GAP);
 }
 
 /** The ring round a point: a stroke centred between the centre's edge and the outer radius. */

@@ -1,11 +1,13 @@
-// Paints the scrolling plot: x labels, the smoothed lines with their gradient shadows,
-// point markers, value labels and the dashed cross-hair through a selected point.
+// Paints the scrolling plot: the x axis and the dashed guides at the y ticks' levels, x labels,
+// the smoothed lines with their gradient shadows, point markers, value labels and the dashed
+// cross-hair through a selected point.
 import { argb } from '../../../utils/color';
 import { colors as palette } from '../../../utils/res/colors';
-import { BasePainter, type PaintOptions } from './base-painter';
+import { BasePainter, type PaintOptions, type VisibleRange } from './base-painter';
 import {
   canvasPoints,
   canvasX,
+  guideLevel,
   isLabelBelow,
   labelOrigin,
   lineIndexCompute,
@@ -14,12 +16,32 @@ import {
   type Size,
 } from './chart-geometry';
 import type { DialItem, PointsLine } from './line-data';
-import { MonotoneX } from './monotone-x';
+import { MonotoneX, type PointRange } from './monotone-x';
 import type { CanvasPoint } from './path-sink';
 
 const X_LABEL_GAP = 10;
+const GUIDE_DASH = [4, 4];
+const GUIDE_PERIOD = GUIDE_DASH[0] + GUIDE_DASH[1];
 /** Markers and labels this far outside the visible part may still reach into it. */
 const CULL_MARGIN = 60;
+
+/**
+ * The points in view and one more either side: the part of a line worth handing to the canvas,
+ * which would otherwise stroke the whole line of a long series to show a screen of it.
+ */
+function rangeInView(points: readonly CanvasPoint[], inView: (x: number) => boolean): PointRange | undefined {
+  const first = points.findIndex((c) => inView(c.x));
+  if (first < 0) return undefined;
+  const last = points.findLastIndex((c) => inView(c.x));
+  return { from: Math.max(0, first - 1), to: Math.min(points.length - 1, last + 1) };
+}
+
+export interface AxisColors {
+  axis: number;
+  guide: number;
+}
+
+const PALETTE_AXIS_COLORS: AxisColors = { axis: palette.chartAxis, guide: palette.chartGuide };
 
 export interface LinePainterInput {
   lines: readonly PointsLine[];
@@ -30,6 +52,12 @@ export interface LinePainterInput {
   yDialMax: number;
   /** The bottom of the y scale, 0 unless values go below it. */
   yDialMin?: number;
+  /** Ticks whose levels get a dashed guide; with them the x axis is drawn too. */
+  yDialValues?: readonly DialItem[];
+  /** The x axis and the guides (the palette's chart colours unless told). */
+  axisColors?: AxisColors;
+  /** How far the axis and the guides reach past the plot's left and right edges. */
+  guideReach?: { left: number; right: number };
 }
 
 export class LinePainter extends BasePainter {
@@ -63,15 +91,41 @@ export class LinePainter extends BasePainter {
 
   paint(ctx: CanvasRenderingContext2D, size: Size, options: PaintOptions = {}): void {
     const { visible } = options;
-    this.takeFont(options);
+    this.takeFont(ctx, options);
     this.layout(size);
     const inView = (x: number) =>
       !visible || (x >= visible.left - CULL_MARGIN && x <= visible.right + CULL_MARGIN);
     this.basePaint(ctx);
+    this.paintGuides(ctx, size, visible);
     this.paintXLabels(ctx, size, inView);
     this.paintCrossHair(ctx, size);
     this.paintLines(ctx, inView);
     this.paintValueLabels(ctx, inView);
+  }
+
+  /**
+   * The x axis and the guides, under everything else; only over the visible part, starting
+   * on a whole dash period so the dashes stay where they are from one paint to the next.
+   */
+  private paintGuides(ctx: CanvasRenderingContext2D, { width, height }: Size, visible?: VisibleRange) {
+    const { yDialValues, yDialMax, yDialMin, axisColors = PALETTE_AXIS_COLORS } = this.input;
+    if (!yDialValues) return;
+    const reach = this.input.guideReach ?? { left: 0, right: 0 };
+    const first = -reach.left;
+    const last = width + reach.right;
+    const left = visible
+      ? Math.max(first, first + Math.floor((visible.left - first) / GUIDE_PERIOD) * GUIDE_PERIOD)
+      : first;
+    const right = visible ? Math.min(last, visible.right) : last;
+    if (right <= left) return;
+    this.strokeLine(ctx, left, height, right, height, axisColors.axis);
+    ctx.save();
+    ctx.setLineDash(GUIDE_DASH);
+    for (const tick of yDialValues) {
+      const y = guideLevel(tick.value, yDialMax, height, yDialMin);
+      if (y !== undefined) this.strokeLine(ctx, left, y, right, y, axisColors.guide);
+    }
+    ctx.restore();
   }
 
   private paintXLabels(
@@ -84,8 +138,8 @@ export class LinePainter extends BasePainter {
     for (const dial of this.input.xDialValues) {
       const x = canvasX(dial.value, this.input.xDialMax, width);
       if (!inView(x)) continue;
-      const box = this.layoutText(ctx, dial.text, dial.textStyle);
-      this.drawText(ctx, dial.text, dial.textStyle, box, x - box.width / 2, height + X_LABEL_GAP);
+      const box = this.fontBox(ctx, dial.textStyle);
+      this.drawText(ctx, dial.text, dial.textStyle, box, x, height + X_LABEL_GAP, 'center');
       // A zero-length round-capped tick: a dot on the axis.
       this.strokeLine(ctx, x, height, x, height, palette.chartAxis);
     }
@@ -118,16 +172,17 @@ export class LinePainter extends BasePainter {
         gradient.addColorStop(colors.length > 1 ? i / (colors.length - 1) : 0, argb(color)),
       );
       if (points.length > 0) {
+        const range = rangeInView(points, inView);
         ctx.fillStyle = gradient;
         ctx.beginPath();
-        MonotoneX.addShadowPath(ctx, points, this.fixedHeight);
+        MonotoneX.addShadowPath(ctx, points, this.fixedHeight, range);
         ctx.fill();
 
         ctx.save();
         ctx.strokeStyle = argb(line.lineColor);
         ctx.lineWidth = line.lineWidth;
         ctx.beginPath();
-        MonotoneX.addSmoothPath(ctx, points);
+        MonotoneX.addSmoothPath(ctx, points, range);
         ctx.stroke();
         ctx.restore();
       }
@@ -145,7 +200,6 @@ export class LinePainter extends BasePainter {
       ctx.restore();
       for (const { c, k } of visiblePoints) {
         const selected = lineIndex === selectedLineIndex && k === selectedPointIndex;
-        this.fillDisc(ctx, c, line.pointInnerRadius, palette.white);
         this.fillDisc(ctx, c, line.pointInnerRadius, selected ? line.lineColor : palette.white);
       }
     });
@@ -164,9 +218,9 @@ export class LinePainter extends BasePainter {
       line.points.forEach((point, j) => {
         const c = this.points[i][j];
         if (point.pointText === '' || !inView(c.x)) return;
-        const box = this.layoutText(ctx, point.pointText, point.pointTextStyle);
-        const at = labelOrigin(c, box.width, box.height, isLabelBelow(this.points, i, j));
-        this.drawText(ctx, point.pointText, point.pointTextStyle, box, at.x, at.y);
+        const box = this.fontBox(ctx, point.pointTextStyle);
+        const at = labelOrigin(c, box.height, isLabelBelow(this.points, i, j));
+        this.drawText(ctx, point.pointText, point.pointTextStyle, box, at.x, at.y, 'center');
       });
     });
   }

@@ -1,16 +1,9 @@
-// Paints the part of the chart that stays in place: the x-axis line, the y labels
-// and the dashed guides at their levels.
-import { colors } from '../../../utils/res/colors';
+// Paints the part of the chart that stays in place: the y labels. The x axis and the guides
+// at their levels are the plot's (they look the same wherever it is scrolled), so this layer
+// is only as wide as its labels.
 import { BasePainter, type PaintOptions } from './base-painter';
 import { yTickLayout, type Size } from './chart-geometry';
 import type { DialItem } from './line-data';
-
-export interface AxisColors {
-  axis: number;
-  guide: number;
-}
-
-const PALETTE_AXIS_COLORS: AxisColors = { axis: colors.chartAxis, guide: colors.chartGuide };
 
 export interface LineYPainterInput {
   yDialValues: readonly DialItem[];
@@ -19,7 +12,6 @@ export interface LineYPainterInput {
   yDialMax: number;
   /** The bottom of the y scale, 0 unless values go below it. */
   yDialMin?: number;
-  axisColors?: AxisColors;
 }
 
 export class LineYPainter extends BasePainter {
@@ -27,20 +19,13 @@ export class LineYPainter extends BasePainter {
     super();
   }
 
-  paint(ctx: CanvasRenderingContext2D, { width, height }: Size, options: PaintOptions = {}): void {
-    this.takeFont(options);
-    const { yDialValues, yAxisWidth, yDialMax, yDialMin, axisColors = PALETTE_AXIS_COLORS } = this.input;
-    this.basePaint(ctx);
-    this.strokeLine(ctx, yAxisWidth, height, width, height, axisColors.axis);
+  paint(ctx: CanvasRenderingContext2D, { height }: Size, options: PaintOptions = {}): void {
+    this.takeFont(ctx, options);
+    const { yDialValues, yAxisWidth, yDialMax, yDialMin } = this.input;
     for (const tick of yDialValues) {
       const box = this.layoutText(ctx, tick.text, tick.textStyle);
       const layout = yTickLayout(tick, yDialMax, height, yAxisWidth, box.width, box.height, yDialMin);
       this.drawText(ctx, tick.text, tick.textStyle, box, layout.text.x, layout.text.y);
-      if (layout.guideY === undefined) continue;
-      ctx.save();
-      ctx.setLineDash([4, 4]);
-      this.strokeLine(ctx, yAxisWidth, layout.guideY, width, layout.guideY, axisColors.guide);
-      ctx.restore();
     }
   }
 }

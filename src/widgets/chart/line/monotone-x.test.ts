@@ -85,6 +85,26 @@ describe('the smooth path', () => {
     );
   });
 
+  it('a range of the points draws the segments within it exactly as the whole path does', () => {
+    const withRange = series.chain((points) =>
+      fc
+        .tuple(fc.nat(points.length - 2), fc.nat(points.length - 2))
+        .map(([a, b]) => ({ points, from: Math.min(a, b), to: Math.max(a, b) + 1 })),
+    );
+    fc.assert(
+      fc.property(withRange, ({ points, from, to }) => {
+        const part = pathRecorder();
+        MonotoneX.addSmoothPath(part, points, { from, to });
+        const start = points[from];
+        expect(part.calls).toEqual([['M', start.x, start.y], ...smooth(points).slice(from + 1, to + 1)]);
+      }),
+      { numRuns: 300 },
+    );
+    const shadow = pathRecorder();
+    MonotoneX.addShadowPath(shadow, [P(0, 10), P(10, 0), P(20, 5), P(30, 7)], 30, { from: 1, to: 2 });
+    expect(shadow.calls.slice(-3)).toEqual([['L', 20, 30], ['L', 10, 30], ['Z']]);
+  });
+
   it('never overshoots: every control point lies between its segment ends, the last segment too', () => {
     fc.assert(
       fc.property(series, (points) => {

@@ -24,6 +24,12 @@ function segment(
   sink.bezierCurveTo(x0 + third, y0 + third * t0, x1 - third, y1 - third * t1, x1, y1);
 }
 
+/** Points `from` to `to` (indices, both included) of a path: the part of it on screen. */
+export interface PointRange {
+  from: number;
+  to: number;
+}
+
 export const MonotoneX = {
   /** The tangent at (x1, y1) between its neighbours. */
   slope3(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): number {
@@ -39,10 +45,15 @@ export const MonotoneX = {
   /**
    * Adds the smooth path through the points to the sink. One extra point at twice the
    * last point's coordinates gives the last segment its end tangent. A point that
-   * repeats its predecessor ends the path one point before the pair.
+   * repeats its predecessor ends the path one point before the pair. With a range, only
+   * the segments within it are added, each exactly as in the whole path (the tangents
+   * still come from the neighbours outside it).
    */
-  addSmoothPath(sink: PathSink, points: readonly CanvasPoint[]): void {
+  addSmoothPath(sink: PathSink, points: readonly CanvasPoint[], range?: PointRange): void {
     if (points.length === 0) return;
+    const from = range?.from ?? 0;
+    const to = range?.to ?? points.length - 1;
+    let started = false;
     const last = points[points.length - 1];
     const extended = [...points, { x: 2 * last.x, y: 2 * last.y }];
     let x0 = NaN;
@@ -54,14 +65,21 @@ export const MonotoneX = {
       const { x, y } = extended[i];
       if (x === x1 && y === y1) return;
       if (i === 0) {
-        sink.moveTo(x, y);
+        if (from <= 0) sink.moveTo(x, y);
+        started = from <= 0;
       } else if (i >= 2) {
+        // The segment from point i − 2 to point i − 1.
+        if (i - 2 >= to) return;
         const t1 = MonotoneX.slope3(x0, y0, x1, y1, x, y);
         if (i === 2) {
           const h = x1 - x0;
           t0 = h !== 0 ? ((3 * (y1 - y0)) / h - t1) / 2 : t1;
         }
-        segment(sink, x0, y0, x1, y1, t0, t1);
+        if (i - 1 > from) {
+          if (!started) sink.moveTo(x0, y0);
+          started = true;
+          segment(sink, x0, y0, x1, y1, t0, t1);
+        }
         t0 = t1;
       }
       x0 = x1;
@@ -71,12 +89,13 @@ export const MonotoneX = {
     }
   },
 
-  /** The smooth path, then straight down to `baseY` and back under the first point, closed. */
-  addShadowPath(sink: PathSink, points: readonly CanvasPoint[], baseY: number): void {
+  /** The smooth path (or its range), then straight down to `baseY` and back under its first point, closed. */
+  addShadowPath(sink: PathSink, points: readonly CanvasPoint[], baseY: number, range?: PointRange): void {
     if (points.length === 0) return;
-    MonotoneX.addSmoothPath(sink, points);
-    sink.lineTo(points[points.length - 1].x, baseY);
-    sink.lineTo(points[0].x, baseY);
+    MonotoneX.addSmoothPath(sink, points, range);
+    const last = points.length - 1;
+    sink.lineTo(points[Math.min(range?.to ?? last, last)].x, baseY);
+    sink.lineTo(points[Math.max(range?.from ?? 0, 0)].x, baseY);
     sink.closePath();
   },
 };

@@ -61,6 +61,18 @@ describe('LinePainter', () => {
     expect(texts(drawn)).toEqual(['d0', 'd1', 'd2', 'd3', 'd4', 'v0', 'v1', 'v2', 'v3', 'v4']);
   });
 
+  it('centres the x labels under their points and the value labels over them', () => {
+    const { drawn } = paintLine();
+    const placed = drawn.filter((d) => d.op === 'text').map((d) => [d.text, d.x, d.align]);
+    // At 12 px the font box is 12 px high, its ascent 9.6: "v" labels end 20 px above their points.
+    expect(placed).toEqual([
+      ...[0, 1, 2, 3, 4].map((i) => [`d${i}`, i * 100, 'center']),
+      ...[0, 1, 2, 3, 4].map((i) => [`v${i}`, i * 100, 'center']),
+    ]);
+    const v2 = drawn.find((d) => d.text === 'v2')!;
+    expect(v2.y).toBeCloseTo(50 - 20 + 9.6);
+  });
+
   it('marks a selected point with a dashed cross-hair through it and its centre in the line colour', () => {
     const unselected = paintLine();
     expect(dashed(unselected.drawn)).toEqual([]);
@@ -89,46 +101,98 @@ describe('LinePainter', () => {
     expect(centreColours(drawn)).toEqual([white, white, argb(LINE.lineColor), white, white]);
   });
 
-  it('leaves out labels and markers well outside the visible part', () => {
+  it('leaves out labels, markers and the line well outside the visible part', () => {
     // 60 px of margin round 0..100: the points at 0 and 100 only.
     const { drawn } = paintLine(undefined, { left: 0, right: 100 });
     expect(texts(drawn)).toEqual(['d0', 'd1', 'v0', 'v1']);
     expect(centreColours(drawn)).toHaveLength(2);
+    // The line and its shadow reach one point past the last one in view, to x = 200.
+    const stroke = drawn.find((d) => d.op === 'stroke' && d.path[0]?.[0] === 'M' && d.path.length > 2)!;
+    expect(stroke.path.map((call) => call.slice(0, 1).concat(call.slice(-2)))).toEqual([
+      ['M', 0, 90],
+      ['C', 100, 70],
+      ['C', 200, 50],
+    ]);
+    const shadow = drawn.find((d) => d.op === 'fill' && d.color === 'gradient')!;
+    expect(shadow.path.slice(-3)).toEqual([['L', 200, 100], ['L', 0, 100], ['Z']]);
+  });
+});
+
+describe('LinePainter: axis and guides', () => {
+  const axisColors = { axis: 0xff0000a1, guide: 0xff0000a2 };
+  /** Ticks at 0, 5 and 10 on the 500 × 110 plot, its content reaching 30 px left of it and 20 px right. */
+  function paintGuides(visible?: { left: number; right: number }) {
+    const painter = new LinePainter({
+      lines: [LINE],
+      selectedLineIndex: -1,
+      selectedPointIndex: -1,
+      xDialValues: [],
+      xDialMax: 5,
+      yDialMax: 10,
+      yDialValues: [0, 5, 10].map(dial),
+      axisColors,
+      guideReach: { left: 30, right: 20 },
+    });
+    const recording = recordingContext();
+    painter.paint(recording.ctx, SIZE, { visible, fontFamily: 'Test Sans' });
+    return recording.drawn;
+  }
+  const strokesIn = (drawn: Drawn[], color: number) =>
+    drawn.filter((d) => d.op === 'stroke' && d.color === argb(color)).map((d) => [d.dash, d.path] as const);
+
+  it('draws the x axis and a dashed guide at each level but 0 across the content, under the line', () => {
+    const drawn = paintGuides();
+    expect(strokesIn(drawn, axisColors.axis)).toEqual([
+      [
+        [],
+        [
+          ['M', -30, 110],
+          ['L', 520, 110],
+        ],
+      ],
+    ]);
+    expect(strokesIn(drawn, axisColors.guide)).toEqual(
+      [60, 10].map((y) => [
+        [4, 4],
+        [
+          ['M', -30, y],
+          ['L', 520, y],
+        ],
+      ]),
+    );
+    const shadow = drawn.findIndex((d) => d.op === 'fill' && d.color === 'gradient');
+    const lastGuide = drawn.findLastIndex((d) => d.color === argb(axisColors.guide));
+    expect(lastGuide).toBeLessThan(shadow);
+  });
+
+  it('over a painted window, starts on a whole dash period from the content edge and ends at the window', () => {
+    // (103 + 30) / 8 = 16.6 periods in: the dashes start 16 periods in, at 98.
+    const drawn = paintGuides({ left: 103, right: 403 });
+    for (const [, path] of [...strokesIn(drawn, axisColors.axis), ...strokesIn(drawn, axisColors.guide)]) {
+      expect([path[0][1], path[1][1]]).toEqual([-30 + 16 * 8, 403]);
+    }
+    // At the start of the content no earlier than its edge.
+    const atStart = paintGuides({ left: -30, right: 270 });
+    expect(strokesIn(atStart, axisColors.axis)[0][1][0]).toEqual(['M', -30, 110]);
+  });
+
+  it('draws neither without ticks', () => {
+    const { drawn } = paintLine();
+    // The x labels' ticks are dots; a horizontal stroke of two calls would be the axis or a guide.
+    const across = drawn.filter(
+      (d) => d.op === 'stroke' && d.path.length === 2 && d.path[0][1] !== d.path[1][1],
+    );
+    expect(across).toEqual([]);
+    expect(dashed(drawn)).toEqual([]);
   });
 });
 
 describe('LineYPainter', () => {
-  it('draws the x axis, a label per tick left of the y axis, and a dashed guide at each level but 0', () => {
+  it('draws a label per tick, ending 6 px left of the y axis, centred on its level, and nothing else', () => {
     const painter = new LineYPainter({ yDialValues: [0, 5, 10].map(dial), yAxisWidth: 30, yDialMax: 10 });
     const { ctx, drawn } = recordingContext();
     painter.paint(ctx, SIZE, { fontFamily: 'Test Sans' });
-    const strokes = drawn.filter((d) => d.op === 'stroke').map((d) => [d.color, d.dash, d.path]);
-    expect(strokes).toEqual([
-      [
-        argb(colors.chartAxis),
-        [],
-        [
-          ['M', 30, 110],
-          ['L', 500, 110],
-        ],
-      ],
-      [
-        argb(colors.chartGuide),
-        [4, 4],
-        [
-          ['M', 30, 60],
-          ['L', 500, 60],
-        ],
-      ],
-      [
-        argb(colors.chartGuide),
-        [4, 4],
-        [
-          ['M', 30, 10],
-          ['L', 500, 10],
-        ],
-      ],
-    ]);
+    expect(drawn.filter((d) => d.op !== 'text')).toEqual([]);
     const labels = drawn.filter((d) => d.op === 'text');
     expect(labels.map((d) => d.text)).toEqual(['d0', 'd5', 'd10']);
     // Each ends 6 px left of the axis: "d10" is 3 × 6 px wide at 12 px.
@@ -136,21 +200,12 @@ describe('LineYPainter', () => {
     expect(labels.every((d) => d.color === argb(colors.textMuted))).toBe(true);
   });
 
-  it("draws the labels at the page's text zoom and the axis in the colours it is given", () => {
-    const axisColors = { axis: 0xff8c8c8c, guide: 0xff8c8c8c };
-    const painter = new LineYPainter({
-      yDialValues: [0, 10].map(dial),
-      yAxisWidth: 60,
-      yDialMax: 10,
-      axisColors,
-    });
+  it("draws the labels at the page's text zoom", () => {
+    const painter = new LineYPainter({ yDialValues: [0, 10].map(dial), yAxisWidth: 60, yDialMax: 10 });
     const { ctx, drawn } = recordingContext();
     painter.paint(ctx, SIZE, { fontFamily: 'Test Sans', textScale: 2 });
     const labels = drawn.filter((d) => d.op === 'text');
     // "d10" at 24 px: 3 × 12 px wide, ending 6 px left of the axis.
     expect(labels[1].x).toBe(60 - 36 - 6);
-    expect(new Set(drawn.filter((d) => d.op === 'stroke').map((d) => d.color))).toEqual(
-      new Set([argb(0xff8c8c8c)]),
-    );
   });
 });

@@ -11,6 +11,7 @@ export interface Drawn {
   text?: string;
   x?: number;
   y?: number;
+  align?: CanvasTextAlign;
 }
 
 /** Texts are measured as 0.5 em per character, with an ascent of 0.8 em and a descent of 0.2 em. */
@@ -113,6 +114,7 @@ export function recordingContext(): RecordingContext {
         text,
         x,
         y,
+        align: ctx.textAlign as CanvasTextAlign,
       }),
     measureText: (text: string) => ({
       width: text.length * fontSize() * EM_WIDTH,
