@@ -15,7 +15,8 @@ export function formatResult(name: string, result: ScenarioResult): string {
           : '';
     return [
       ratio.label,
-      ratio.value.toFixed(ratio.value >= 100 ? 0 : 1),
+      // Two decimals below 10, so a ratio just past its target does not read as on it.
+      ratio.value.toFixed(Math.abs(ratio.value) >= 100 ? 0 : Math.abs(ratio.value) >= 10 ? 1 : 2),
       target,
       target ? (ratioPasses(ratio) ? 'ok' : 'MISSED') : '',
     ];
