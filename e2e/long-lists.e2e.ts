@@ -3,8 +3,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileHarness } from './support/file-harness';
-import { scrollListTo } from './support/lists';
-import { serveLongAnswers } from './support/long-answers';
+import { pullUpUntil, scrollListTo } from './support/lists';
+import { serveLongAnswers, servePagedItems } from './support/long-answers';
 import type { ModulePage } from './support/module-page';
 import { teamPage, teamSettled } from './support/team-page';
 
@@ -91,6 +91,27 @@ describe('a page answered with 20,000 service items', () => {
       await page.close();
     },
   );
+});
+
+describe('a list that grows past the whole-list limit', () => {
+  it('keeps its place when a page loaded at its end makes it windowed', async () => {
+    const module = await harness.open({ prepare: (page) => servePagedItems(page, [150, 100]) });
+    expect(await module.openRoute('MyIncomePage')).toBe(true);
+    const { page } = module;
+    const top = topPage(page);
+    const scroller = top.locator('.tavix-refresh-list');
+    // 150 items: the list is built whole.
+    await expect.poll(() => built(top, '.service-item')).toBe(150);
+    await pullUpUntil(page, scroller, async () => (await built(top, '.service-item')) < 150);
+    // Windowed now: rows fill the screen where the reader was, near the old end, not back at the top.
+    const scrollTop = await scroller.evaluate((element) => element.scrollTop);
+    expect(scrollTop).toBeGreaterThan(100 * 60);
+    const { fromTop, toBottom } = await coverage(scroller, '.service-item');
+    expect(fromTop).toBeLessThan(30);
+    expect(toBottom).toBeLessThan(30);
+    expect(module.errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('a ranking of 20,000 doctors', () => {

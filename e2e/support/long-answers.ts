@@ -27,6 +27,22 @@ function widenItems(data: Json, count: number): void {
   data.hasNext = false;
 }
 
+/** My income's service pages 1 and 2 with `counts[0]` and `counts[1]` items; the second is the last. */
+export async function servePagedItems(page: Page, counts: readonly [number, number]): Promise<void> {
+  await page.route(`**${API_PATHS.doctorItems}`, async (route) => {
+    const response = await route.fetch();
+    const body = parse(await response.text()) as { data?: Json };
+    const pageNo = String((parse(route.request().postData() ?? '{}') as Json).pageNo ?? '1');
+    if (body.data && (pageNo === '1' || pageNo === '2')) {
+      widenItems(body.data, counts[Number(pageNo) - 1]);
+      body.data.hasNext = pageNo === '1';
+      body.data.totalPage = new LosslessNumber('2');
+      body.data.totalCount = new LosslessNumber(String(counts[0] + counts[1]));
+    }
+    await route.fulfill({ response, body: stringify(body) });
+  });
+}
+
 /** A ranking of `count` doctors with counts spread over 0..996. */
 function widenRanking(data: Json, count: number): void {
   data.doctorDateAndNameList = repeated(data.doctorDateAndNameList as Json[], count, (row, i) => {

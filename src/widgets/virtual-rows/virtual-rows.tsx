@@ -17,17 +17,17 @@ export const WHOLE_LIST_ROWS = 200;
 const FIRST_SCREEN_EXTRA = 8;
 
 interface LongListProps extends VirtualRowsProps {
-  firstScreenList: RefObject<HTMLDivElement | null>;
+  shownList: RefObject<HTMLDivElement | null>;
   startOffset: () => number;
 }
 
 /** The list's first screen of rows, the rest as padding of their estimated height. */
-function FirstScreen({ count, estimateSize, firstScreenList, startOffset: _, ...rest }: LongListProps) {
+function FirstScreen({ count, estimateSize, shownList, startOffset: _, ...rest }: LongListProps) {
   const shown = Math.min(count, Math.ceil(window.innerHeight / estimateSize) + FIRST_SCREEN_EXTRA);
   return (
     <RowList
       {...rest}
-      listRef={firstScreenList}
+      listRef={shownList}
       rows={rowRange(0, shown)}
       before={0}
       after={(count - shown) * estimateSize}
@@ -39,23 +39,25 @@ function FirstScreen({ count, estimateSize, firstScreenList, startOffset: _, ...
 // for 300 ms after its first screen appeared.
 const WindowedRows = lazyComponent<LongListProps>(
   () =>
-    import('./windowed-rows').then(
-      ({ WindowedRows }) =>
-        ({ firstScreenList: _, ...props }: LongListProps) => <WindowedRows {...props} />,
-    ),
+    import('./windowed-rows').then(({ WindowedRows }) => ({ shownList: _, ...props }: LongListProps) => (
+      <WindowedRows {...props} />
+    )),
   { fallback: (props) => <FirstScreen {...props} /> },
 );
 
 export function VirtualRows(props: VirtualRowsProps) {
-  const firstScreenList = useRef<HTMLDivElement>(null);
+  // The list element on screen before the windowed list: the first screen, or the whole list
+  // that a page loaded at its end took past the limit.
+  const shownList = useRef<HTMLDivElement>(null);
   if (props.count <= WHOLE_LIST_ROWS) {
     const { count, estimateSize: _, ...rest } = props;
-    return <RowList {...rest} rows={rowRange(0, count)} before={0} after={0} />;
+    return <RowList {...rest} listRef={shownList} rows={rowRange(0, count)} before={0} after={0} />;
   }
-  // Read while the first screen is still there, when the windowed list is first built.
+  // Read when the windowed list is first built, while the list before it is still there: the
+  // virtualizer would otherwise scroll back to the top.
   const startOffset = () => {
-    const list = firstScreenList.current;
+    const list = shownList.current;
     return (list && scrollParentOf(list)?.scrollTop) ?? 0;
   };
-  return <WindowedRows {...props} firstScreenList={firstScreenList} startOffset={startOffset} />;
+  return <WindowedRows {...props} shownList={shownList} startOffset={startOffset} />;
 }

@@ -15,7 +15,7 @@ import { offsetWithin, scrollParentOf } from './scroll-parent';
 export const OVERSCAN = 8;
 
 interface WindowedRowsProps extends VirtualRowsProps {
-  /** Where the scroller stands before this list is in it (the first screen it takes over from). */
+  /** Where the scroller stands before this list is in it. */
   startOffset: () => number;
 }
 
@@ -28,8 +28,8 @@ export function WindowedRows({ count, estimateSize, startOffset, ...rest }: Wind
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: scroller,
-    // The list may take over from its first screen after the reader has scrolled: it starts
-    // where the scroller stands, or the virtualizer would scroll it back to the top.
+    // The list may take over from its first screen, or from a whole list that grew, after the
+    // reader has scrolled: it starts where the scroller stands, not back at the top.
     initialOffset: () => scroller()?.scrollTop ?? startOffset(),
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
