@@ -8,6 +8,7 @@ import { AppRoot } from './configs/app-root';
 import { routeFactory } from './configs/page-routes';
 import { prefetchIncomePage } from './configs/route-pages';
 import { startUp } from './configs/start-up';
+import { loadExactJson } from './tavix-plugin/http/json';
 import { wireAntdMobile } from './tavix-plugin/react/antd-mobile';
 
 wireAntdMobile();
@@ -31,9 +32,13 @@ function run(host: HostBridge): ModuleBridge {
 }
 
 const native = window.TavixHost;
-// Inside the app the simulated host's code is not even fetched.
-if (native) run(new AndroidHost(native));
-else
-  void loadBrowserHost().then((browserHost) => {
-    browserHost.start(run(browserHost));
-  });
+// Nothing reads or writes JSON before lossless-json is in, on an engine that needs it (the
+// evergreen WebView does not): inside the 500 ms the host waits for "ready" anyway.
+void loadExactJson().then(() => {
+  // Inside the app the simulated host's code is not even fetched.
+  if (native) run(new AndroidHost(native));
+  else
+    void loadBrowserHost().then((browserHost) => {
+      browserHost.start(run(browserHost));
+    });
+});

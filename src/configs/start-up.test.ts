@@ -5,6 +5,8 @@ import { memoryUserStores } from './testing/memory-stores';
 // Every test starts a fresh module: the singletons live as long as it does.
 async function boot(startedAt = performance.now()) {
   vi.resetModules();
+  // As the module's start does before anything reads or writes JSON.
+  await (await import('../tavix-plugin/http/json')).loadExactJson();
   const { MemoryHost } = await import('../bridge/memory-host');
   const { ModuleBridge } = await import('../bridge/module-bridge');
   const { installBridge } = await import('../bridge/bridge-instance');

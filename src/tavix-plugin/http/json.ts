@@ -3,10 +3,82 @@
 // every number stays LosslessNumber (its literal text) until a record reads it
 // with the strict readers below; bigint and LosslessNumber values are written
 // back as the exact literal.
-import { isInteger, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isInteger, isLosslessNumber, LosslessNumber } from './exact-number';
+import { debugLog } from '../core/debug-log';
 import { DataFormatError } from './errors';
+import type { ExactJson } from './lossless-exact-json';
 
 export { LosslessNumber, isLosslessNumber };
+
+/** The parser's reviver context: the literal text of a primitive value. */
+interface ParseContext {
+  source?: string;
+}
+
+const engine = JSON as JSON & { rawJSON?: (text: string) => unknown };
+
+function keepLiteral(_key: string, value: unknown, context?: ParseContext): unknown {
+  return typeof value === 'number' ? new LosslessNumber(context!.source!) : value;
+}
+
+function writeLiteral(_key: string, value: unknown): unknown {
+  if (typeof value === 'bigint') return engine.rawJSON!(value.toString());
+  return isLosslessNumber(value) ? engine.rawJSON!(value.value) : value;
+}
+
+/**
+ * The exact path on the engine's own parser and writer, where the engine hands a reviver each
+ * number's literal and writes raw JSON (an evergreen WebView does).
+ */
+const engineExactJson: ExactJson = {
+  parse(text) {
+    try {
+      return JSON.parse(text, keepLiteral);
+    } catch (error) {
+      // Its message quotes the text, which may hold the user's token; the position is enough.
+      if (!(error instanceof SyntaxError)) throw error;
+      throw new SyntaxError(`Not valid JSON${/ at position \d+/.exec(error.message)?.[0] ?? ''}`);
+    }
+  },
+  stringify: (value) => JSON.stringify(value, writeLiteral),
+};
+
+function engineKeepsLiterals(): boolean {
+  try {
+    let source: string | undefined;
+    JSON.parse('10', (_key, value: unknown, context?: ParseContext) => ((source = context?.source), value));
+    return source === '10' && typeof engine.rawJSON === 'function';
+  } catch {
+    return false;
+  }
+}
+
+let exactJson: ExactJson | undefined = engineKeepsLiterals() ? engineExactJson : undefined;
+
+/** Which exact path the engine takes: its own, lossless-json once loaded, or none yet. */
+export function exactJsonPath(): 'engine' | 'lossless-json' | undefined {
+  if (!exactJson) return undefined;
+  return exactJson === engineExactJson ? 'engine' : 'lossless-json';
+}
+
+/**
+ * Loads lossless-json on an engine that needs it; the start-up waits for it before anything
+ * reads or writes JSON. Should it fail, answers the engine reads exactly still work, and the
+ * others fail as malformed.
+ */
+export async function loadExactJson(): Promise<void> {
+  if (exactJson) return;
+  try {
+    exactJson = (await import('./lossless-exact-json')).losslessExactJson;
+  } catch (error) {
+    debugLog(`lossless-json did not load: ${error instanceof Error ? error.name : typeof error}`);
+  }
+}
+
+function parseExactly(text: string): unknown {
+  if (!exactJson) throw new Error('no exact JSON reader: lossless-json did not load');
+  return exactJson.parse(text);
+}
 
 /**
  * A number literal that a double might not keep as the readers need it: one with a fraction
@@ -47,22 +119,23 @@ function numbersReadExactly(text: string): boolean {
 /**
  * Most answers hold only numbers the readers take from a double as from their text: the
  * engine's parser reads those ten times faster than lossless-json. Any other answer keeps
- * every literal's text through lossless-json.
+ * every literal's text, through the engine's reviver where it hands one the literal.
  */
 export function parseJson(text: string): unknown {
   if (numbersReadExactly(text)) {
     try {
       return JSON.parse(text);
     } catch {
-      // The engine's message quotes the text, which may hold the user's token; lossless-json's
-      // names the position only.
+      // The engine's message quotes the text, which may hold the user's token; the exact
+      // path's names the position only.
     }
   }
-  return parse(text);
+  return parseExactly(text);
 }
 
+/** Until lossless-json is in (where the engine needs it), only values without exact numbers. */
 export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return (exactJson ?? JSON).stringify(value) ?? 'null';
 }
 
 /** A JSON value of another type than the field expects; the message names its key path. */
