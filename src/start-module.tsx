@@ -10,6 +10,16 @@ import { prefetchIncomePage } from './configs/route-pages';
 import { startUp } from './configs/start-up';
 import { loadExactJson } from './tavix-plugin/http/json';
 import { wireAntdMobile } from './tavix-plugin/react/antd-mobile';
+// What every page is built on (its controller and view, the records and the requests) loads
+// with the start and is read while the host waits for "ready": no page waits for it after the
+// host's call as files of its own.
+import './tavix-plugin/core/base-controller';
+import './tavix-plugin/react/base-view';
+import './tavix-plugin/react/state-widget';
+import './tavix-plugin/http/http-util';
+import './utils/json-record';
+import './repository/payload';
+import './widgets/title-app-bar/title-app-bar';
 
 wireAntdMobile();
 
