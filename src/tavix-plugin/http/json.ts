@@ -3,57 +3,14 @@
 // every number stays LosslessNumber (its literal text) until a record reads it
 // with the strict readers below; bigint and LosslessNumber values are written
 // back as the exact literal.
-import { isInteger, isLosslessNumber, LosslessNumber } from './exact-number';
 import { debugLog } from '../core/debug-log';
 import { DataFormatError } from './errors';
-import type { ExactJson } from './lossless-exact-json';
+import { engineExactJson, type ExactJson } from './exact-json';
+import { isInteger, isLosslessNumber, LosslessNumber } from './exact-number';
 
 export { LosslessNumber, isLosslessNumber };
 
-/** The parser's reviver context: the literal text of a primitive value. */
-interface ParseContext {
-  source?: string;
-}
-
-const engine = JSON as JSON & { rawJSON?: (text: string) => unknown };
-
-function keepLiteral(_key: string, value: unknown, context?: ParseContext): unknown {
-  return typeof value === 'number' ? new LosslessNumber(context!.source!) : value;
-}
-
-function writeLiteral(_key: string, value: unknown): unknown {
-  if (typeof value === 'bigint') return engine.rawJSON!(value.toString());
-  return isLosslessNumber(value) ? engine.rawJSON!(value.value) : value;
-}
-
-/**
- * The exact path on the engine's own parser and writer, where the engine hands a reviver each
- * number's literal and writes raw JSON (an evergreen WebView does).
- */
-const engineExactJson: ExactJson = {
-  parse(text) {
-    try {
-      return JSON.parse(text, keepLiteral);
-    } catch (error) {
-      // Its message quotes the text, which may hold the user's token; the position is enough.
-      if (!(error instanceof SyntaxError)) throw error;
-      throw new SyntaxError(`Not valid JSON${/ at position \d+/.exec(error.message)?.[0] ?? ''}`);
-    }
-  },
-  stringify: (value) => JSON.stringify(value, writeLiteral),
-};
-
-function engineKeepsLiterals(): boolean {
-  try {
-    let source: string | undefined;
-    JSON.parse('10', (_key, value: unknown, context?: ParseContext) => ((source = context?.source), value));
-    return source === '10' && typeof engine.rawJSON === 'function';
-  } catch {
-    return false;
-  }
-}
-
-let exactJson: ExactJson | undefined = engineKeepsLiterals() ? engineExactJson : undefined;
+let exactJson: ExactJson | undefined = engineExactJson;
 
 /** Which exact path the engine takes: its own, lossless-json once loaded, or none yet. */
 export function exactJsonPath(): 'engine' | 'lossless-json' | undefined {
@@ -75,7 +32,8 @@ export async function loadExactJson(): Promise<void> {
   }
 }
 
-function parseExactly(text: string): unknown {
+/** The exact half of parseJson: every number stays its literal. */
+export function parseExactly(text: string): unknown {
   if (!exactJson) throw new Error('no exact JSON reader: lossless-json did not load');
   return exactJson.parse(text);
 }

@@ -1,12 +1,8 @@
-// The exact JSON path through lossless-json, for engines whose parser does not hand a
-// reviver a number's literal: loaded only there, at start-up.
+// The exact JSON path through lossless-json, for engines without their own (see
+// exact-json.ts): loaded only there, before the module starts.
 import { parse, stringify } from 'lossless-json';
+import type { ExactJson } from './exact-json';
 import { LosslessNumber } from './exact-number';
-
-export interface ExactJson {
-  parse(text: string): unknown;
-  stringify(value: unknown): string | undefined;
-}
 
 const parseNumber = (literal: string) => new LosslessNumber(literal);
 
