@@ -1,7 +1,7 @@
 // The exact JSON paths against one table of cases; in Chromium the same table runs in
 // e2e/exact-json.e2e.ts. Node 20 has no usable engine path (its raw JSON, behind a flag,
 // garbles text), so there only lossless-json's runs.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { engineExactJson, type ExactJson } from './exact-json';
 import { exactJsonPath, parseExactly, parseJson } from './json';
 import { losslessExactJson } from './lossless-exact-json';
@@ -32,4 +32,27 @@ describe('the path taken', () => {
     expect(parseJson(text)).toStrictEqual(parseExactly(text));
     expect(parseJson('{"amount":99.90,"n":3}')).toStrictEqual({ amount: 99.9, n: 3 });
   });
+
+  it.skipIf(engineExactJson)(
+    'should lossless-json fail to load: texts the engine reads exactly still read, the rest fail',
+    async () => {
+      vi.resetModules();
+      vi.doMock('./lossless-exact-json', () => Promise.reject(new TypeError('Failed to fetch')));
+      try {
+        const lines: string[] = [];
+        (await import('../core/debug-log')).setDebugSink((line) => lines.push(line));
+        const json = await import('./json');
+        await json.loadExactJson();
+        expect(json.exactJsonPath()).toBeUndefined();
+        expect(lines).toEqual([expect.stringMatching(/^lossless-json did not load/)]);
+        expect(json.parseJson('{"amount":99.90,"n":3}')).toStrictEqual({ amount: 99.9, n: 3 });
+        expect(() => json.parseJson('{"id":1790123456789012345}')).toThrow(/did not load/);
+        expect(json.stringifyJson({ type: 'ready' })).toBe('{"type":"ready"}');
+        expect(() => json.stringifyJson({ id: 1n })).toThrow(TypeError);
+      } finally {
+        vi.doUnmock('./lossless-exact-json');
+        vi.resetModules();
+      }
+    },
+  );
 });
