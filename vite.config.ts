@@ -23,11 +23,16 @@ export default defineConfig(({ mode }) => ({
     // Images stay files: the host serves the module from its own assets, where a request
     // costs next to nothing, and an image inlined in a script is JavaScript to load first.
     assetsInlineLimit: 0,
-    // Chunks and assets are named by six characters of their hash alone: every chunk spells
-    // out the files it imports and preloads, and those names are script the first page loads.
+    // Shared chunks and assets are named by six characters of their hash alone (entries of
+    // pages and sheets keep their name): every chunk spells out the files it imports and
+    // preloads, and those names are script the first page loads.
     rolldownOptions: {
       ...(mode === 'e2e' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
-      output: { chunkFileNames: 'assets/[hash:6].js', assetFileNames: 'assets/[hash:6][extname]' },
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.isDynamicEntry ? 'assets/[name]-[hash:6].js' : 'assets/[hash:6].js',
+        assetFileNames: 'assets/[hash:6][extname]',
+      },
     },
   },
 }));
