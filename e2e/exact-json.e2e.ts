@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectedAll } from '../src/tavix-plugin/http/testing/exact-json-cases';
 import type { tellPaths } from '../src/tavix-plugin/http/testing/exact-json-probe';
 import { launchPhoneBrowser, type PhoneBrowser } from './support/browser';
+import { fileHarness } from './support/file-harness';
 import { startStaticServer, type StaticServer } from './support/static-server';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
@@ -52,5 +53,37 @@ describe('exact JSON in Chromium', () => {
     expect(JSON.parse(told.engine!)).toEqual(expectedAll());
     expect(JSON.parse(told.lossless)).toEqual(expectedAll());
     await page.close();
+  });
+});
+
+describe('the built module and lossless-json', () => {
+  const harness = fileHarness();
+
+  /** Opens the income page as the host does; whether lossless-json's chunk was fetched. */
+  async function openIncome(engineLacksRawJson: boolean) {
+    const module = await harness.open({
+      prepare: async (page) => {
+        if (engineLacksRawJson)
+          await page.addInitScript(() => delete (JSON as { rawJSON?: unknown }).rawJSON);
+      },
+    });
+    expect(await module.openRoute('MyIncomePage')).toBe(true);
+    await expect
+      .poll(() => module.page.locator('[data-route="MyIncomePage"] section[aria-label]').count())
+      .toBe(4);
+    const fetched = await module.page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/lossless-exact-json-')),
+    );
+    expect(module.errors).toEqual([]);
+    await module.page.close();
+    return fetched;
+  }
+
+  it('is not fetched where the engine has its own exact path', async () => {
+    expect(await openIncome(false)).toBe(false);
+  });
+
+  it('is fetched where the engine lacks it, and the page still shows its cards', async () => {
+    expect(await openIncome(true)).toBe(true);
   });
 });
