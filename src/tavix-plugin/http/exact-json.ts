@@ -2,6 +2,9 @@
 // LosslessNumber values are written as exact literals; here on the engine's own parser and
 // writer, where it hands a reviver each number's literal and writes raw JSON (an evergreen
 // WebView does). Elsewhere lossless-json takes the same place (lossless-exact-json.ts).
+// The engine's reviver reads a large text about 1.7 times slower than lossless-json does, but
+// keeps that library out of the start. A repeated key keeps its last value, as JSON.parse
+// does; lossless-json refuses one whose values differ.
 import { isLosslessNumber, LosslessNumber } from './exact-number';
 
 export interface ExactJson {
