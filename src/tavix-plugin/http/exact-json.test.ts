@@ -7,18 +7,18 @@ import { exactJsonPath, parseExactly, parseJson } from './json';
 import { losslessExactJson } from './lossless-exact-json';
 import { expectedAll, READ_CASES, tellAll, tellReading } from './testing/exact-json-cases';
 
-const paths: [string, ExactJson | undefined][] = [
+const paths: [string, ExactJson][] = [
   ['lossless-json', losslessExactJson],
-  ["the engine's own", engineExactJson],
+  ...(engineExactJson ? [["the engine's own", engineExactJson] as [string, ExactJson]] : []),
 ];
 
 describe.each(paths)('the exact path through %s', (_, json) => {
-  it.skipIf(!json).each(READ_CASES)('reads %s', (_name, text, told) => {
-    expect(tellReading(json!, text)).toEqual(told);
+  it.each(READ_CASES)('reads %s', (_name, text, told) => {
+    expect(tellReading(json, text)).toEqual(told);
   });
 
-  it.skipIf(!json)('writes every value, and reads and writes each text back as it was', () => {
-    expect(JSON.parse(tellAll(json!))).toEqual(expectedAll());
+  it('writes every value, and reads and writes each text back as it was', () => {
+    expect(JSON.parse(tellAll(json))).toEqual(expectedAll());
   });
 });
 

@@ -5,7 +5,7 @@
 // The engine's reviver reads a large text about 1.7 times slower than lossless-json does, but
 // keeps that library out of the start. A repeated key keeps its last value, as JSON.parse
 // does; lossless-json refuses one whose values differ.
-import { isLosslessNumber, LosslessNumber } from './exact-number';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 export interface ExactJson {
   parse(text: string): unknown;

@@ -6,7 +6,7 @@
 import { debugLog } from '../core/debug-log';
 import { DataFormatError } from './errors';
 import { engineExactJson, type ExactJson } from './exact-json';
-import { isInteger, isLosslessNumber, LosslessNumber } from './exact-number';
+import { isInteger, isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 export { LosslessNumber, isLosslessNumber };
 

@@ -2,11 +2,8 @@
 // exact-json.ts): loaded only there, before the module starts.
 import { parse, stringify } from 'lossless-json';
 import type { ExactJson } from './exact-json';
-import { LosslessNumber } from './exact-number';
-
-const parseNumber = (literal: string) => new LosslessNumber(literal);
 
 export const losslessExactJson: ExactJson = {
-  parse: (text) => parse(text, undefined, { parseNumber }),
+  parse: (text) => parse(text),
   stringify: (value) => stringify(value),
 };

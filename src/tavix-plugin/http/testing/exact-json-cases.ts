@@ -3,7 +3,7 @@
 // plain JSON data, so a page can hand it back: each number as its literal and what the strict
 // readers make of it, each string quoted, each error by its type and whether it quotes the text.
 import type { ExactJson } from '../exact-json';
-import { isLosslessNumber, LosslessNumber } from '../exact-number';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { JsonTypeError, readInt, readNumber } from '../json';
 
 type Told = null | boolean | string | Told[] | { [key: string]: Told };
