@@ -8,7 +8,8 @@ export interface LazyModule<M> {
   prefetch(): void;
 }
 
-function whenIdle(run: () => void): void {
+/** Runs `run` once the page is idle (or after a moment where it cannot tell). */
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 }

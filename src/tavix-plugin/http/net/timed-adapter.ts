@@ -8,6 +8,7 @@
 // It follows no redirect: the identity headers must not travel to another
 // server, and a fetch in the WebView cannot see where a redirect leads.
 import { browserTurn } from '../../core/browser-turn';
+import { lazyModule, whenIdle } from '../../core/lazy-module';
 import { fetchTransport } from './fetch-transport';
 import { CanceledError, NetError, networkError } from './net-error';
 import { openingTransport } from './opening-transport';
@@ -53,23 +54,48 @@ function isRedirect(status: number): boolean {
   return status === 0 || (status >= 300 && status < 400 && status !== 304);
 }
 
-/** A text this long (about 1 MB) takes the main thread long enough to be read and parsed apart. */
-const LONG_TEXT = 1 << 20;
+/** A body this long (1 MB) takes the main thread long enough to be read and parsed apart. */
+const LONG_BODY = 1 << 20;
 
-async function readText(body: ResponseBody): Promise<string> {
-  if (!body) return '';
+/** The answer as read here: a long body's number check runs beside its parse (checkNumbersBeside). */
+export interface TimedResponse extends NetResponse<string> {
+  numberCheck?: Promise<boolean | undefined>;
+}
+
+// The number check beside the parse serves long answers only: its code is not part of the start.
+let numberCheck: typeof import('./number-check-beside') | undefined;
+const numberCheckCode = lazyModule(() => import('./number-check-beside').then((code) => (numberCheck = code)));
+
+/** Loads the number check of long answers and starts its worker, while the page is idle. */
+export function prefetchNumberCheck(): void {
+  whenIdle(() => void numberCheckCode.load().then(({ startNumberCheck }) => startNumberCheck(), () => {}));
+}
+
+interface ReadBody {
+  text: string;
+  numberCheck?: Promise<boolean | undefined>;
+}
+
+async function readText(body: ResponseBody): Promise<ReadBody> {
+  if (!body) return { text: '' };
   if ('getReader' in body) {
     // A web stream is read natively, in one piece; the engine's decoder turns its bytes into
     // text faster than the response's own text() does on a large answer.
-    const text = new TextDecoder().decode(await new Response(body).arrayBuffer());
+    const bytes = await new Response(body).arrayBuffer();
+    if (bytes.byteLength < LONG_BODY) return { text: new TextDecoder().decode(bytes) };
+    // The worker gets its copy before the decoding here begins. Where the check's code does not
+    // load, the parse checks the text itself.
+    const check = numberCheck ?? (await numberCheckCode.load().catch(() => undefined));
+    const verdict = check?.checkNumbersBeside(bytes);
+    const text = new TextDecoder().decode(bytes);
     // The parse of a large answer then runs in a task of its own: with the decoding it would be a long one.
-    if (text.length >= LONG_TEXT) await browserTurn();
-    return text;
+    await browserTurn();
+    return { text, numberCheck: verdict };
   }
   const decoder = new TextDecoder();
   let text = '';
   for await (const chunk of body) text += decoder.decode(chunk, { stream: true });
-  return text + decoder.decode();
+  return { text: text + decoder.decode() };
 }
 
 const success = (status: number) => status >= 200 && status < 300;
@@ -83,7 +109,7 @@ function statusFailure(response: NetResponse<string>, config: TimedRequest): Net
   return new NetError(`Request failed with status code ${status}`, code, config, response);
 }
 
-export function createTimedAdapter(base: Transport): (config: TimedRequest) => Promise<NetResponse<string>> {
+export function createTimedAdapter(base: Transport): (config: TimedRequest) => Promise<TimedResponse> {
   return (config) =>
     new Promise((resolve, reject) => {
       const controller = new AbortController();
@@ -133,14 +159,14 @@ export function createTimedAdapter(base: Transport): (config: TimedRequest) => P
             return;
           }
           startReceiving();
-          const data = await readText(answer.body);
+          const { text: data, numberCheck } = await readText(answer.body);
           if (settled) return;
           cleanUp();
           const { status, statusText, headers } = answer;
           const response = { status, statusText, headers, data, config };
           const failure = statusFailure(response, config);
           if (failure) reject(failure);
-          else resolve(response);
+          else resolve(numberCheck ? { ...response, numberCheck } : response);
         })
         .catch(fail);
     });

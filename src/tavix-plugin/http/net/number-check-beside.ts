@@ -1,0 +1,65 @@
+// The number check of a long answer beside its parse: a worker checks a copy of the bytes
+// while the page's thread decodes and parses them, and only the verdict comes back. The
+// worker starts ahead of the answers that need it (startNumberCheck); where it cannot run
+// (no Worker, a policy that refuses it, a failed load) the check runs in the page as before.
+import type { NumberCheckRequest, NumberCheckVerdict } from './number-check.worker';
+
+interface Checker {
+  worker: Worker;
+  waiting: Map<number, (readsExactly: boolean | undefined) => void>;
+}
+
+let checker: Checker | null | undefined;
+let lastId = 0;
+
+/** Ends the checks still waiting with no verdict, and the worker with them: the page checks from now on. */
+function giveUp(failed: Checker): void {
+  for (const resolve of failed.waiting.values()) resolve(undefined);
+  failed.waiting.clear();
+  failed.worker.terminate();
+  checker = null;
+}
+
+function started(): Checker | null {
+  if (checker !== undefined) return checker;
+  if (typeof Worker !== 'function') return (checker = null);
+  try {
+    const worker = new Worker(new URL('./number-check.worker.ts', import.meta.url), { type: 'module' });
+    const made: Checker = { worker, waiting: new Map() };
+    worker.onmessage = ({ data }: MessageEvent<NumberCheckVerdict>) => {
+      made.waiting.get(data.id)?.(data.readsExactly);
+      made.waiting.delete(data.id);
+    };
+    worker.onerror = () => giveUp(made);
+    worker.onmessageerror = () => giveUp(made);
+    return (checker = made);
+  } catch {
+    return (checker = null);
+  }
+}
+
+/** Starts the worker, so that the first long answer does not wait for it. */
+export function startNumberCheck(): void {
+  started();
+}
+
+/**
+ * The check of the text these bytes decode to (numbersReadExactly), made by the worker; the
+ * bytes are copied, the caller keeps its own. None where there is no worker, and a verdict of
+ * undefined where it failed on the way: the caller then checks the text itself.
+ */
+export function checkNumbersBeside(bytes: ArrayBuffer): Promise<boolean | undefined> | undefined {
+  const running = started();
+  if (!running) return undefined;
+  const id = ++lastId;
+  const copy = bytes.slice(0);
+  return new Promise((resolve) => {
+    running.waiting.set(id, resolve);
+    const request: NumberCheckRequest = { id, bytes: copy };
+    try {
+      running.worker.postMessage(request, [copy]);
+    } catch {
+      giveUp(running);
+    }
+  });
+}
