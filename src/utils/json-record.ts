@@ -145,7 +145,13 @@ export function jsonRecord<S extends Schema>(name: string, schema: S): JsonRecor
       expectObject(json, path);
       const record = new RecordBase() as unknown as JsonObject;
       try {
-        for (const read of reads) store(record, read, read.spec.read(valueAt(json, read), read.key));
+        // An indexed loop with the reads inline: a large answer runs it for every field of
+        // thousands of rows, mostly before the engine has optimised it.
+        for (let i = 0; i < reads.length; i++) {
+          const { field, key, spec, inherited } = reads[i];
+          const value = spec.read(inherited && !Object.hasOwn(json, key) ? undefined : json[key], key);
+          if (value !== undefined) record[field] = value;
+        }
       } catch (error) {
         throw within(error, path);
       }
