@@ -84,9 +84,11 @@ function finish<T>(steps: Steps<T>): T {
   }
 }
 
-/** Runs the steps in slices of about SLICE_MS, starting in a task of their own. */
+/**
+ * Runs the steps in slices of about SLICE_MS. The first goes on in the caller's task: the
+ * parse before it is short enough, and a turn there would let a frame in for nothing.
+ */
 async function runInSlices<T>(steps: Steps<T>): Promise<T> {
-  await browserTurn();
   let sliceStart = performance.now();
   for (;;) {
     const step = steps.next();
