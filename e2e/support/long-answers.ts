@@ -61,7 +61,11 @@ const WIDEN: Record<string, (data: Json, count: number) => void> = {
  * The first service page of either income page, and every team answer, come with `count`
  * entries; `change`, when given, then changes each widened answer's data in place.
  */
-export async function serveLongAnswers(page: Page, count: number, change?: (data: Json) => void): Promise<void> {
+export async function serveLongAnswers(
+  page: Page,
+  count: number,
+  change?: (data: Json) => void,
+): Promise<void> {
   for (const [path, widen] of Object.entries(WIDEN)) {
     await page.route(`**${path}`, async (route) => {
       const response = await route.fetch();

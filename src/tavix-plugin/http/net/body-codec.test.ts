@@ -22,8 +22,11 @@ describe('a body decoded with its number check made elsewhere', () => {
     });
   });
 
-  it.each([true, false, undefined])('gives back a text that is no JSON as it is (verdict %s)', async (verdict) => {
-    expect(await decodeCheckedBody('<html>', Promise.resolve(verdict))).toBe('<html>');
-    expect(decodeBody('<html>')).toBe('<html>');
-  });
+  it.each([true, false, undefined])(
+    'gives back a text that is no JSON as it is (verdict %s)',
+    async (verdict) => {
+      expect(await decodeCheckedBody('<html>', Promise.resolve(verdict))).toBe('<html>');
+      expect(decodeBody('<html>')).toBe('<html>');
+    },
+  );
 });

@@ -64,11 +64,19 @@ export interface TimedResponse extends NetResponse<string> {
 
 // The number check beside the parse serves long answers only: its code is not part of the start.
 let numberCheck: typeof import('./number-check-beside') | undefined;
-const numberCheckCode = lazyModule(() => import('./number-check-beside').then((code) => (numberCheck = code)));
+const numberCheckCode = lazyModule(() =>
+  import('./number-check-beside').then((code) => (numberCheck = code)),
+);
 
 /** Loads the number check of long answers and starts its worker, while the page is idle. */
 export function prefetchNumberCheck(): void {
-  whenIdle(() => void numberCheckCode.load().then(({ startNumberCheck }) => startNumberCheck(), () => {}));
+  whenIdle(
+    () =>
+      void numberCheckCode.load().then(
+        ({ startNumberCheck }) => startNumberCheck(),
+        () => {},
+      ),
+  );
 }
 
 interface ReadBody {

@@ -1,0 +1,77 @@
+// The worker's side of the check is the page's own function; here, its messages: each verdict
+// reaches its own answer, and a worker that fails leaves no answer waiting.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { NumberCheckRequest, NumberCheckVerdict } from './number-check.worker';
+
+/** A worker that keeps what it is sent; the test answers or fails it. */
+class FakeWorker {
+  static made: FakeWorker[] = [];
+  sent: NumberCheckRequest[] = [];
+  terminated = false;
+  onmessage: ((event: { data: NumberCheckVerdict }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  constructor() {
+    FakeWorker.made.push(this);
+  }
+  postMessage(request: NumberCheckRequest) {
+    this.sent.push(request);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  answer(request: NumberCheckRequest, readsExactly: boolean) {
+    this.onmessage?.({ data: { id: request.id, readsExactly } });
+  }
+}
+
+async function freshChecker() {
+  vi.resetModules();
+  FakeWorker.made = [];
+  return import('./number-check-beside');
+}
+
+const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the number check beside the parse', () => {
+  it('is none where there is no worker', async () => {
+    vi.stubGlobal('Worker', undefined);
+    const { checkNumbersBeside } = await freshChecker();
+    expect(checkNumbersBeside(bytes('{}'))).toBeUndefined();
+  });
+
+  it('gives each answer its own verdict, on a copy of its bytes, from one worker started ahead', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { checkNumbersBeside, startNumberCheck } = await freshChecker();
+    startNumberCheck();
+    const first = bytes('{"id":9007199254740993}');
+    const firstVerdict = checkNumbersBeside(first);
+    const secondVerdict = checkNumbersBeside(bytes('{"id":1}'));
+    const [worker] = FakeWorker.made;
+    expect(FakeWorker.made).toHaveLength(1);
+    const [one, two] = worker.sent;
+    expect(one.bytes).not.toBe(first);
+    expect(new TextDecoder().decode(one.bytes)).toBe('{"id":9007199254740993}');
+    worker.answer(two, true);
+    worker.answer(one, false);
+    expect(await firstVerdict).toBe(false);
+    expect(await secondVerdict).toBe(true);
+  });
+
+  it.each(['onerror', 'onmessageerror'] as const)(
+    'leaves no answer waiting when the worker fails (%s), and checks nothing there after',
+    async (failure) => {
+      vi.stubGlobal('Worker', FakeWorker);
+      const { checkNumbersBeside } = await freshChecker();
+      const waiting = checkNumbersBeside(bytes('{}'));
+      const [worker] = FakeWorker.made;
+      worker[failure]?.();
+      expect(await waiting).toBeUndefined();
+      expect(worker.terminated).toBe(true);
+      expect(checkNumbersBeside(bytes('{}'))).toBeUndefined();
+      expect(FakeWorker.made).toHaveLength(1);
+    },
+  );
+});
