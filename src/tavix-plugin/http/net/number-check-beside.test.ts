@@ -74,4 +74,17 @@ describe('the number check beside the parse', () => {
       expect(FakeWorker.made).toHaveLength(1);
     },
   );
+
+  it('gives up waiting for a worker that never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('Worker', FakeWorker);
+      const { checkNumbersBeside } = await freshChecker();
+      const waiting = checkNumbersBeside(bytes('{}'));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await waiting).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

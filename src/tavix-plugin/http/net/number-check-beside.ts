@@ -9,6 +9,9 @@ interface Checker {
   waiting: Map<number, (readsExactly: boolean | undefined) => void>;
 }
 
+/** After this long without a verdict the page checks the text itself. */
+const VERDICT_WAIT_MS = 3000;
+
 let checker: Checker | null | undefined;
 let lastId = 0;
 
@@ -54,7 +57,15 @@ export function checkNumbersBeside(bytes: ArrayBuffer): Promise<boolean | undefi
   const id = ++lastId;
   const copy = bytes.slice(0);
   return new Promise((resolve) => {
-    running.waiting.set(id, resolve);
+    // A check takes the worker tens of ms; one that never answers must not hold the answer.
+    const timer = setTimeout(() => {
+      running.waiting.delete(id);
+      resolve(undefined);
+    }, VERDICT_WAIT_MS);
+    running.waiting.set(id, (readsExactly) => {
+      clearTimeout(timer);
+      resolve(readsExactly);
+    });
     const request: NumberCheckRequest = { id, bytes: copy };
     try {
       running.worker.postMessage(request, [copy]);
