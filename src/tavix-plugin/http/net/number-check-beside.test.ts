@@ -1,6 +1,11 @@
 // The worker's side of the check is the page's own function; here, its messages: each verdict
-// reaches its own answer, and a worker that fails leaves no answer waiting.
+// reaches its own answer, and a worker that fails leaves no answer waiting. A long body parsed
+// while its check runs: the verdict, or the page's own check where none came, decides which
+// numbers keep their literal.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isLosslessNumber } from '../json';
+import { decodeBody } from './body-codec';
+import { decodeCheckedBody } from './number-check-beside';
 import type { NumberCheckRequest, NumberCheckVerdict } from './number-check.worker';
 
 /** A worker that keeps what it is sent; the test answers or fails it. */
@@ -87,4 +92,31 @@ describe('the number check beside the parse', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('a body decoded with its number check made elsewhere', () => {
+  it.each<[string, string, string, boolean | undefined]>([
+    ['a verdict of inexact', '{"id":9007199254740993}', '9007199254740993', false],
+    ['no verdict: the check runs here', '{"id":9007199254740993}', '9007199254740993', undefined],
+    ['no verdict, a whole value with a fraction', '{"id":3.0}', '3.0', undefined],
+  ])('%s keeps the literal', async (_, text, literal, verdict) => {
+    const { id } = (await decodeCheckedBody(text, Promise.resolve(verdict))) as { id: unknown };
+    expect(isLosslessNumber(id)).toBe(true);
+    expect(String(id)).toBe(literal);
+  });
+
+  it('keeps the engine parse when the verdict is exact', async () => {
+    expect(await decodeCheckedBody('{"id":12,"amount":99.9}', Promise.resolve(true))).toEqual({
+      id: 12,
+      amount: 99.9,
+    });
+  });
+
+  it.each([true, false, undefined])(
+    'gives back a text that is no JSON as it is (verdict %s)',
+    async (verdict) => {
+      expect(await decodeCheckedBody('<html>', Promise.resolve(verdict))).toBe('<html>');
+      expect(decodeBody('<html>')).toBe('<html>');
+    },
+  );
 });

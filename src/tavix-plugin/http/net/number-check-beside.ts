@@ -2,6 +2,8 @@
 // while the page's thread decodes and parses them, and only the verdict comes back. The
 // worker starts ahead of the answers that need it (startNumberCheck); where it cannot run
 // (no Worker, a policy that refuses it, a failed load) the check runs in the page as before.
+import { numbersReadExactly } from '../json';
+import { decodeBody } from './body-codec';
 import type { NumberCheckRequest, NumberCheckVerdict } from './number-check.worker';
 
 interface Checker {
@@ -73,4 +75,30 @@ export function checkNumbersBeside(bytes: ArrayBuffer): Promise<boolean | undefi
       giveUp(running);
     }
   });
+}
+
+/**
+ * decodeBody for a long body whose number check runs elsewhere: the engine parses it
+ * meanwhile, and its result is kept only when the check finds every number read exactly.
+ * No verdict (the check could not run) means checking here.
+ */
+export async function decodeCheckedBody(
+  text: string,
+  numberCheck: Promise<boolean | undefined>,
+): Promise<unknown> {
+  let parsed: { value: unknown } | undefined;
+  try {
+    parsed = { value: JSON.parse(text) };
+  } catch {
+    // Read again below, so that the failure is the one any other body gets.
+  }
+  const readsExactly = (await numberCheck) ?? numbersReadExactly(text);
+  if (parsed && readsExactly) return parsed.value;
+  return decodeBody(text, false);
+}
+
+/** The decoding of a long JSON body whose numbers the worker checks meanwhile; none where there is no worker. */
+export function decoderBeside(bytes: ArrayBuffer): ((text: string) => Promise<unknown>) | undefined {
+  const numberCheck = checkNumbersBeside(bytes);
+  return numberCheck && ((text) => decodeCheckedBody(text, numberCheck));
 }

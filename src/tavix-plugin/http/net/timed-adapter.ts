@@ -57,9 +57,9 @@ function isRedirect(status: number): boolean {
 /** A body this long (1 MB) takes the main thread long enough to be read and parsed apart. */
 const LONG_BODY = 1 << 20;
 
-/** The answer as read here: a long body's number check runs beside its parse (checkNumbersBeside). */
+/** The answer as read here; a long body's JSON is decoded with its number check beside the parse. */
 export interface TimedResponse extends NetResponse<string> {
-  numberCheck?: Promise<boolean | undefined>;
+  decodeJson?: (text: string) => Promise<unknown>;
 }
 
 // The number check beside the parse serves long answers only: its code is not part of the start.
@@ -81,7 +81,7 @@ export function prefetchNumberCheck(): void {
 
 interface ReadBody {
   text: string;
-  numberCheck?: Promise<boolean | undefined>;
+  decodeJson?: (text: string) => Promise<unknown>;
 }
 
 async function readText(body: ResponseBody): Promise<ReadBody> {
@@ -94,11 +94,11 @@ async function readText(body: ResponseBody): Promise<ReadBody> {
     // The worker gets its copy before the decoding here begins. Where the check's code does not
     // load, the parse checks the text itself.
     const check = numberCheck ?? (await numberCheckCode.load().catch(() => undefined));
-    const verdict = check?.checkNumbersBeside(bytes);
+    const decodeJson = check?.decoderBeside(bytes);
     const text = new TextDecoder().decode(bytes);
     // The parse of a large answer then runs in a task of its own: with the decoding it would be a long one.
     await browserTurn();
-    return { text, numberCheck: verdict };
+    return { text, decodeJson };
   }
   const decoder = new TextDecoder();
   let text = '';
@@ -167,14 +167,14 @@ export function createTimedAdapter(base: Transport): (config: TimedRequest) => P
             return;
           }
           startReceiving();
-          const { text: data, numberCheck } = await readText(answer.body);
+          const { text: data, decodeJson } = await readText(answer.body);
           if (settled) return;
           cleanUp();
           const { status, statusText, headers } = answer;
           const response = { status, statusText, headers, data, config };
           const failure = statusFailure(response, config);
           if (failure) reject(failure);
-          else resolve(numberCheck ? { ...response, numberCheck } : response);
+          else resolve(decodeJson ? { ...response, decodeJson } : response);
         })
         .catch(fail);
     });
