@@ -86,10 +86,10 @@ interface ReadBody {
 
 async function readText(body: ResponseBody): Promise<ReadBody> {
   if (!body) return { text: '' };
-  if ('arrayBuffer' in body || 'getReader' in body) {
-    // A fetch answer, or a web stream, is read natively, in one piece; the engine's decoder
-    // turns its bytes into text faster than the response's own text() does on a large answer.
-    const bytes = await ('arrayBuffer' in body ? body : new Response(body)).arrayBuffer();
+  if ('arrayBuffer' in body) {
+    // A fetch answer is read natively, in one piece; the engine's decoder turns its bytes
+    // into text faster than the response's own text() does on a large answer.
+    const bytes = await body.arrayBuffer();
     if (bytes.byteLength < LONG_BODY) return { text: new TextDecoder().decode(bytes) };
     // The worker gets its copy before the decoding here begins. Where the check's code does not
     // load, the parse checks the text itself.

@@ -24,7 +24,7 @@ export interface WholeBody {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-export type ResponseBody = AsyncIterable<Uint8Array> | ReadableStream<Uint8Array> | WholeBody | null;
+export type ResponseBody = AsyncIterable<Uint8Array> | WholeBody | null;
 
 export interface TransportAnswer {
   status: number;
