@@ -146,7 +146,8 @@ describe('a ranking of 20,000 doctors', () => {
   });
 
   // An answer this long has its numbers checked by a worker while the page parses it: the
-  // verdict decides, as the page's own check would, which numbers keep their literal.
+  // verdict decides, as the page's own check would, which numbers keep their literal. The
+  // worker starts with the detail sheets' code, which my income loads while it is idle.
   async function openRankingWith(num: string) {
     const served: number[] = [];
     const module = await harness.open({
@@ -161,6 +162,9 @@ describe('a ranking of 20,000 doctors', () => {
         });
       },
     });
+    const worker = module.page.waitForEvent('worker', (started) => started.url().includes('number-check'));
+    expect(await module.openRoute('MyIncomePage')).toBe(true);
+    await worker;
     expect(await module.openRoute('DataTeamPage', { dataFrom: 0, teamId: 'T100' })).toBe(true);
     await teamSettled(module.page);
     expect(Math.min(...served)).toBeGreaterThan(1 << 20);

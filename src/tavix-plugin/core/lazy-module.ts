@@ -8,8 +8,7 @@ export interface LazyModule<M> {
   prefetch(): void;
 }
 
-/** Runs `run` once the page is idle (or after a moment where it cannot tell). */
-export function whenIdle(run: () => void): void {
+function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 }

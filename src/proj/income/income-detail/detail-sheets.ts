@@ -2,7 +2,6 @@
 // the component library's parts) is not needed for the page's first paint: it loads
 // while the page is idle (prefetchDetailSheets) or with the first tap.
 import { lazyModule } from '../../../tavix-plugin/core/lazy-module';
-import { prefetchNumberCheck } from '../../../tavix-plugin/http/net/timed-adapter';
 import { prefetchSheetHost } from '../../../tavix-plugin/react/overlay-root';
 import { prefetchPullDown } from '../../../widgets/custom-refresh-header/refresh-list';
 import type { IncomeDetailsDialogProps } from './dialog/income-details-dialog';
@@ -10,12 +9,11 @@ import type { HelperServiceDetailsArgs, HelperVerifyDetailsArgs } from './servic
 
 const sheets = lazyModule(() => import('./detail-sheet-views'));
 
-/** The sheets, the frame they open in, their lists' pull-down and the check of their long answers. */
+/** The sheets, the frame they open in and their lists' pull-down. */
 export function prefetchDetailSheets(): void {
   sheets.prefetch();
   prefetchSheetHost();
   prefetchPullDown();
-  prefetchNumberCheck();
 }
 
 export async function openIncomeDetails(props: IncomeDetailsDialogProps): Promise<void> {

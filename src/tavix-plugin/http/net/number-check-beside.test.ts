@@ -49,8 +49,8 @@ describe('the number check beside the parse', () => {
 
   it('gives each answer its own verdict, on a copy of its bytes, from one worker started ahead', async () => {
     vi.stubGlobal('Worker', FakeWorker);
-    const { checkNumbersBeside, startNumberCheck } = await freshChecker();
-    startNumberCheck();
+    const { checkNumbersBeside, startLongBodyCheck } = await freshChecker();
+    startLongBodyCheck();
     const first = bytes('{"id":9007199254740993}');
     const firstVerdict = checkNumbersBeside(first);
     const secondVerdict = checkNumbersBeside(bytes('{"id":1}'));

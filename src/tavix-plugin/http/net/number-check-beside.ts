@@ -1,9 +1,11 @@
 // The number check of a long answer beside its parse: a worker checks a copy of the bytes
 // while the page's thread decodes and parses them, and only the verdict comes back. The
-// worker starts ahead of the answers that need it (startNumberCheck); where it cannot run
-// (no Worker, a policy that refuses it, a failed load) the check runs in the page as before.
+// worker starts with the code of the pages whose answers may be long (startLongBodyCheck),
+// ahead of those answers; where it cannot run (no Worker, a policy that refuses it, a failed
+// load) the check runs in the page as before.
 import { numbersReadExactly } from '../json';
 import { decodeBody } from './body-codec';
+import { decodeLongBodiesWith } from './timed-adapter';
 import type { NumberCheckRequest, NumberCheckVerdict } from './number-check.worker';
 
 interface Checker {
@@ -43,8 +45,9 @@ function started(): Checker | null {
   }
 }
 
-/** Starts the worker, so that the first long answer does not wait for it. */
-export function startNumberCheck(): void {
+/** Long bodies are decoded beside the worker's check from now on; the worker starts now, ahead of them. */
+export function startLongBodyCheck(): void {
+  decodeLongBodiesWith(decoderBeside);
   started();
 }
 

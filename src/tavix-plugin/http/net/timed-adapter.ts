@@ -8,7 +8,6 @@
 // It follows no redirect: the identity headers must not travel to another
 // server, and a fetch in the WebView cannot see where a redirect leads.
 import { browserTurn } from '../../core/browser-turn';
-import { lazyModule, whenIdle } from '../../core/lazy-module';
 import { fetchTransport } from './fetch-transport';
 import { CanceledError, NetError, networkError } from './net-error';
 import { openingTransport } from './opening-transport';
@@ -62,21 +61,14 @@ export interface TimedResponse extends NetResponse<string> {
   decodeJson?: (text: string) => Promise<unknown>;
 }
 
-// The number check beside the parse serves long answers only: its code is not part of the start.
-let numberCheck: typeof import('./number-check-beside') | undefined;
-const numberCheckCode = lazyModule(() =>
-  import('./number-check-beside').then((code) => (numberCheck = code)),
-);
+/** Decodes a long JSON body with its number check beside the parse; none where the check cannot run. */
+export type LongBodyDecoder = (bytes: ArrayBuffer) => ((text: string) => Promise<unknown>) | undefined;
 
-/** Loads the number check of long answers and starts its worker, while the page is idle. */
-export function prefetchNumberCheck(): void {
-  whenIdle(
-    () =>
-      void numberCheckCode.load().then(
-        ({ startNumberCheck }) => startNumberCheck(),
-        () => {},
-      ),
-  );
+// Set once the check's code is in (startLongBodyCheck): it is not part of the start.
+let longBodyDecoder: LongBodyDecoder | undefined;
+
+export function decodeLongBodiesWith(decoder: LongBodyDecoder): void {
+  longBodyDecoder = decoder;
 }
 
 interface ReadBody {
@@ -91,10 +83,8 @@ async function readText(body: ResponseBody): Promise<ReadBody> {
     // into text faster than the response's own text() does on a large answer.
     const bytes = await body.arrayBuffer();
     if (bytes.byteLength < LONG_BODY) return { text: new TextDecoder().decode(bytes) };
-    // The worker gets its copy before the decoding here begins. Where the check's code does not
-    // load, the parse checks the text itself.
-    const check = numberCheck ?? (await numberCheckCode.load().catch(() => undefined));
-    const decodeJson = check?.decoderBeside(bytes);
+    // The worker gets its copy before the decoding here begins; without one, the parse checks.
+    const decodeJson = longBodyDecoder?.(bytes);
     const text = new TextDecoder().decode(bytes);
     // The parse of a large answer then runs in a task of its own: with the decoding it would be a long one.
     await browserTurn();
