@@ -180,7 +180,9 @@ export const largeAnswerScenario: Scenario = {
     try {
       api.setFault(API_PATHS.detail, 'large-table');
       parsing = await parseTimes(api.url);
-      for (let round = 0; round < ROUNDS; round++) {
+      // A first round that is not counted: the demo server builds the 9,999 rows of the
+      // module's own request (not the one timed above) once, which would fall into its time.
+      for (let round = -1; round < ROUNDS; round++) {
         for (const subject of ['normal', 'large'] as const) {
           api.clearFaults();
           if (subject === 'large') api.setFault(API_PATHS.detail, 'large-table');
@@ -200,8 +202,11 @@ export const largeAnswerScenario: Scenario = {
             await page.goto(site.url);
             const cdp = await context.newCDPSession(page);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-            runs[subject].push(await tapToRows(page, cdp));
-            if (subject === 'large') floors.push(await floorLoad(page, detailRequest!));
+            const load = await tapToRows(page, cdp);
+            const floor = subject === 'large' ? await floorLoad(page, detailRequest!) : undefined;
+            if (round < 0) continue;
+            runs[subject].push(load);
+            if (floor) floors.push(floor);
           } finally {
             await context.close();
           }
