@@ -1,12 +1,15 @@
 // Answers of 20,000 entries: the item lists and the ranking build only the rows near the
 // screen, reach their end, and leave no gap however far they are scrolled.
+import { LosslessNumber } from 'lossless-json';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileHarness } from './support/file-harness';
 import { pullUpUntil, scrollListTo } from './support/lists';
+import { API_PATHS } from '../server/api-paths';
 import { serveLongAnswers, servePagedItems } from './support/long-answers';
 import type { ModulePage } from './support/module-page';
 import { teamPage, teamSettled } from './support/team-page';
+import { recordToasts, shownToasts } from './support/toasts';
 
 const LONG = 20_000;
 /** A screen of rows and the few built beyond it; far below every row. */
@@ -140,5 +143,51 @@ describe('a ranking of 20,000 doctors', () => {
     expect(await built(table, '.ranking-row')).toBeLessThan(AT_MOST_BUILT);
     expect(module.errors).toEqual([]);
     await page.close();
+  });
+
+  // An answer this long has its numbers checked by a worker while the page parses it: the
+  // verdict decides, as the page's own check would, which numbers keep their literal. The
+  // worker starts with the detail sheets' code, which my income loads while it is idle.
+  async function openRankingWith(num: string) {
+    const served: number[] = [];
+    const module = await harness.open({
+      prepare: async (page) => {
+        await recordToasts(page);
+        page.on('response', async (response) => {
+          if (response.url().endsWith(API_PATHS.team)) served.push((await response.body()).length);
+        });
+        await serveLongAnswers(page, LONG, (data) => {
+          const rows = data.doctorDateAndNameList as Record<string, unknown>[] | undefined;
+          if (rows?.length) rows[LONG - 1].num = new LosslessNumber(num);
+        });
+      },
+    });
+    const worker = module.page.waitForEvent('worker', (started) => started.url().includes('number-check'));
+    expect(await module.openRoute('MyIncomePage')).toBe(true);
+    await worker;
+    expect(await module.openRoute('DataTeamPage', { dataFrom: 0, teamId: 'T100' })).toBe(true);
+    await teamSettled(module.page);
+    expect(Math.min(...served)).toBeGreaterThan(1 << 20);
+    return module;
+  }
+
+  it('keeps a count beyond 2^53 to its last digit', async () => {
+    const module = await openRankingWith('9007199254740993');
+    const team = teamPage(module.page);
+    await team.locator('.sort-header', { hasText: '新增患者数' }).locator('button').tap();
+    await expect
+      .poll(() => team.locator('.ranking-row [role="cell"]').nth(1).textContent())
+      .toBe('9007199254740993');
+    expect(module.errors).toEqual([]);
+    await module.page.close();
+  });
+
+  it('refuses a count written "3.0", as any answer with it', async () => {
+    const module = await openRankingWith('3.0');
+    const team = teamPage(module.page);
+    await team.getByText('加载错误').waitFor();
+    expect(await team.locator('.ranking-row').count()).toBe(0);
+    expect(await shownToasts(module.page)).toContain('数据格式错误');
+    await module.page.close();
   });
 });

@@ -8,7 +8,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse } from 'lossless-json';
-import type { CDPSession, Page, Request } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 import { startDemoServer } from '../../server/demo-server';
 import { call } from '../../server/testing/client';
 import { parseJson } from '../../src/tavix-plugin/http/json';
@@ -26,6 +26,30 @@ interface SheetLoad {
   /** From the tap to the frame after the one that shows the sheet's first row, ms. */
   tapToRowsMs: number;
   longestTaskMs: number;
+}
+
+/**
+ * CPU throttling reaches the page's thread only (the protocol refuses it for a worker), so the
+ * module's worker is slowed here: each answer it posts waits until its work has taken the
+ * throttled time, CPU_SLOWDOWN times what it took.
+ */
+const SLOWED_WORKER = `{
+  let began = 0;
+  self.addEventListener('message', () => (began = performance.now()));
+  const post = self.postMessage.bind(self);
+  self.postMessage = (...message) => {
+    const until = performance.now() + (performance.now() - began) * ${CPU_SLOWDOWN - 1};
+    while (performance.now() < until);
+    post(...message);
+  };
+}
+`;
+
+async function slowWorkers(context: BrowserContext): Promise<void> {
+  await context.route('**/*.worker-*.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: SLOWED_WORKER + (await response.text()) });
+  });
 }
 
 /** Collects long tasks from the start, so a tap's can be picked out. */
@@ -156,12 +180,15 @@ export const largeAnswerScenario: Scenario = {
     try {
       api.setFault(API_PATHS.detail, 'large-table');
       parsing = await parseTimes(api.url);
-      for (let round = 0; round < ROUNDS; round++) {
+      // A first round that is not counted: the demo server builds the 9,999 rows of the
+      // module's own request (not the one timed above) once, which would fall into its time.
+      for (let round = -1; round < ROUNDS; round++) {
         for (const subject of ['normal', 'large'] as const) {
           api.clearFaults();
           if (subject === 'large') api.setFault(API_PATHS.detail, 'large-table');
           const context = await browser.newContext(PHONE);
           try {
+            await slowWorkers(context);
             const page = await context.newPage();
             // tsx names functions through a helper of its own; the page has none.
             await page.addInitScript({ content: 'window.__name = (target) => target;' });
@@ -175,8 +202,11 @@ export const largeAnswerScenario: Scenario = {
             await page.goto(site.url);
             const cdp = await context.newCDPSession(page);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-            runs[subject].push(await tapToRows(page, cdp));
-            if (subject === 'large') floors.push(await floorLoad(page, detailRequest!));
+            const load = await tapToRows(page, cdp);
+            const floor = subject === 'large' ? await floorLoad(page, detailRequest!) : undefined;
+            if (round < 0) continue;
+            runs[subject].push(load);
+            if (floor) floors.push(floor);
           } finally {
             await context.close();
           }

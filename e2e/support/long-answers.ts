@@ -57,15 +57,25 @@ const WIDEN: Record<string, (data: Json, count: number) => void> = {
   [API_PATHS.team]: widenRanking,
 };
 
-/** The first service page of either income page, and every team answer, come with `count` entries. */
-export async function serveLongAnswers(page: Page, count: number): Promise<void> {
+/**
+ * The first service page of either income page, and every team answer, come with `count`
+ * entries; `change`, when given, then changes each widened answer's data in place.
+ */
+export async function serveLongAnswers(
+  page: Page,
+  count: number,
+  change?: (data: Json) => void,
+): Promise<void> {
   for (const [path, widen] of Object.entries(WIDEN)) {
     await page.route(`**${path}`, async (route) => {
       const response = await route.fetch();
       const body = parse(await response.text()) as { data?: Json };
       const pageNo = (parse(route.request().postData() ?? '{}') as Json).pageNo;
       const first = pageNo === undefined || (isLosslessNumber(pageNo) && pageNo.toString() === '1');
-      if (body.data && first) widen(body.data, count);
+      if (body.data && first) {
+        widen(body.data, count);
+        change?.(body.data);
+      }
       await route.fulfill({ response, body: stringify(body) });
     });
   }

@@ -84,9 +84,11 @@ function finish<T>(steps: Steps<T>): T {
   }
 }
 
-/** Runs the steps in slices of about SLICE_MS, starting in a task of their own. */
+/**
+ * Runs the steps in slices of about SLICE_MS. The first goes on in the caller's task: the
+ * parse before it is short enough, and a turn there would let a frame in for nothing.
+ */
 async function runInSlices<T>(steps: Steps<T>): Promise<T> {
-  await browserTurn();
   let sliceStart = performance.now();
   for (;;) {
     const step = steps.next();
@@ -145,7 +147,13 @@ export function jsonRecord<S extends Schema>(name: string, schema: S): JsonRecor
       expectObject(json, path);
       const record = new RecordBase() as unknown as JsonObject;
       try {
-        for (const read of reads) store(record, read, read.spec.read(valueAt(json, read), read.key));
+        // An indexed loop with the reads inline: a large answer runs it for every field of
+        // thousands of rows, mostly before the engine has optimised it.
+        for (let i = 0; i < reads.length; i++) {
+          const { field, key, spec, inherited } = reads[i];
+          const value = spec.read(inherited && !Object.hasOwn(json, key) ? undefined : json[key], key);
+          if (value !== undefined) record[field] = value;
+        }
       } catch (error) {
         throw within(error, path);
       }

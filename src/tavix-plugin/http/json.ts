@@ -65,7 +65,7 @@ export function needsExactRead(token: string): boolean {
 }
 
 /** Whether the engine's own parser reads every number literal of the text as the readers need it. */
-function numbersReadExactly(text: string): boolean {
+export function numbersReadExactly(text: string): boolean {
   if (BARE_NUMBER.test(text)) return false;
   SUSPECT_NUMBER.lastIndex = 0;
   for (let match = SUSPECT_NUMBER.exec(text); match; match = SUSPECT_NUMBER.exec(text)) {
@@ -78,9 +78,11 @@ function numbersReadExactly(text: string): boolean {
  * Most answers hold only numbers the readers take from a double as from their text: the
  * engine's parser reads those ten times faster than lossless-json. Any other answer keeps
  * every literal's text, through the engine's reviver where it hands one the literal.
+ * `readsExactly` is the number check's answer where it was made elsewhere (a long answer's,
+ * beside the parse).
  */
-export function parseJson(text: string): unknown {
-  if (numbersReadExactly(text)) {
+export function parseJson(text: string, readsExactly = numbersReadExactly(text)): unknown {
+  if (readsExactly) {
     try {
       return JSON.parse(text);
     } catch {

@@ -18,9 +18,9 @@ export function encodeBody(data: unknown, headers: RequestHeaders): unknown {
 }
 
 /** A body that is not JSON stays the raw text, so the caller can say what came back. */
-export function decodeBody(text: string): unknown {
+export function decodeBody(text: string, readsExactly?: boolean): unknown {
   try {
-    return parseJson(text);
+    return parseJson(text, readsExactly);
   } catch {
     return text;
   }

@@ -16,5 +16,5 @@ export const fetchTransport: Transport = async ({ url, method, headers, body, si
   });
   const names: HeaderValues = {};
   response.headers.forEach((value, name) => (names[name] = value));
-  return { status: response.status, statusText: response.statusText, headers: names, body: response.body };
+  return { status: response.status, statusText: response.statusText, headers: names, body: response };
 };

@@ -2,7 +2,7 @@
 // of in-flight requests and the mapping of transport failures to user messages.
 import { ErrorWrapper } from '../errors';
 import type { JsonObject } from '../json';
-import { encodeBody, decodeBody } from './body-codec';
+import { decodeBody, encodeBody } from './body-codec';
 import { CacheInterceptor, type CacheConfig } from './cache-interceptor';
 import { InterceptorChain, type Interceptor } from './interceptor';
 import { NetError } from './net-error';
@@ -139,8 +139,10 @@ export class NetProxy {
   private async send(sent: RequestOptions): Promise<NetResponse> {
     const body = encodeBody(sent.data, sent.headers) as BodyInit | undefined;
     const headers = mergedHeaders({ Accept: ACCEPT }, sent.headers).toJSON();
-    const answer = await timedAdapter({ ...sent, headers, body, proxy: this.proxy });
-    return { ...answer, data: expectsJson(sent) ? decodeBody(answer.data) : answer.data, config: sent };
+    const { decodeJson, ...answer } = await timedAdapter({ ...sent, headers, body, proxy: this.proxy });
+    if (!expectsJson(sent)) return { ...answer, config: sent };
+    const data = decodeJson ? await decodeJson(answer.data) : decodeBody(answer.data);
+    return { ...answer, data, config: sent };
   }
 
   private createCancelToken(path: string): AbortController {

@@ -53,23 +53,47 @@ function isRedirect(status: number): boolean {
   return status === 0 || (status >= 300 && status < 400 && status !== 304);
 }
 
-/** A text this long (about 1 MB) takes the main thread long enough to be read and parsed apart. */
-const LONG_TEXT = 1 << 20;
+/** A body this long (1 MB) takes the main thread long enough to be read and parsed apart. */
+const LONG_BODY = 1 << 20;
 
-async function readText(body: ResponseBody): Promise<string> {
-  if (!body) return '';
-  if ('getReader' in body) {
-    // A web stream is read natively, in one piece; the engine's decoder turns its bytes into
-    // text faster than the response's own text() does on a large answer.
-    const text = new TextDecoder().decode(await new Response(body).arrayBuffer());
+/** The answer as read here; a long body's JSON is decoded with its number check beside the parse. */
+export interface TimedResponse extends NetResponse<string> {
+  decodeJson?: (text: string) => Promise<unknown>;
+}
+
+/** Decodes a long JSON body with its number check beside the parse; none where the check cannot run. */
+export type LongBodyDecoder = (bytes: ArrayBuffer) => ((text: string) => Promise<unknown>) | undefined;
+
+// Set once the check's code is in (startLongBodyCheck): it is not part of the start.
+let longBodyDecoder: LongBodyDecoder | undefined;
+
+export function decodeLongBodiesWith(decoder: LongBodyDecoder): void {
+  longBodyDecoder = decoder;
+}
+
+interface ReadBody {
+  text: string;
+  decodeJson?: (text: string) => Promise<unknown>;
+}
+
+async function readText(body: ResponseBody): Promise<ReadBody> {
+  if (!body) return { text: '' };
+  if ('arrayBuffer' in body) {
+    // A fetch answer is read natively, in one piece; the engine's decoder turns its bytes
+    // into text faster than the response's own text() does on a large answer.
+    const bytes = await body.arrayBuffer();
+    if (bytes.byteLength < LONG_BODY) return { text: new TextDecoder().decode(bytes) };
+    // The worker gets its copy before the decoding here begins; without one, the parse checks.
+    const decodeJson = longBodyDecoder?.(bytes);
+    const text = new TextDecoder().decode(bytes);
     // The parse of a large answer then runs in a task of its own: with the decoding it would be a long one.
-    if (text.length >= LONG_TEXT) await browserTurn();
-    return text;
+    await browserTurn();
+    return { text, decodeJson };
   }
   const decoder = new TextDecoder();
   let text = '';
   for await (const chunk of body) text += decoder.decode(chunk, { stream: true });
-  return text + decoder.decode();
+  return { text: text + decoder.decode() };
 }
 
 const success = (status: number) => status >= 200 && status < 300;
@@ -83,7 +107,7 @@ function statusFailure(response: NetResponse<string>, config: TimedRequest): Net
   return new NetError(`Request failed with status code ${status}`, code, config, response);
 }
 
-export function createTimedAdapter(base: Transport): (config: TimedRequest) => Promise<NetResponse<string>> {
+export function createTimedAdapter(base: Transport): (config: TimedRequest) => Promise<TimedResponse> {
   return (config) =>
     new Promise((resolve, reject) => {
       const controller = new AbortController();
@@ -133,14 +157,14 @@ export function createTimedAdapter(base: Transport): (config: TimedRequest) => P
             return;
           }
           startReceiving();
-          const data = await readText(answer.body);
+          const { text: data, decodeJson } = await readText(answer.body);
           if (settled) return;
           cleanUp();
           const { status, statusText, headers } = answer;
           const response = { status, statusText, headers, data, config };
           const failure = statusFailure(response, config);
           if (failure) reject(failure);
-          else resolve(response);
+          else resolve(decodeJson ? { ...response, decodeJson } : response);
         })
         .catch(fail);
     });

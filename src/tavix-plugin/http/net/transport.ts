@@ -19,7 +19,12 @@ export interface TransportRequest {
   proxy?: ProxyRule;
 }
 
-export type ResponseBody = AsyncIterable<Uint8Array> | ReadableStream<Uint8Array> | null;
+/** A fetch answer itself: the engine reads its body whole, without a stream in between. */
+export interface WholeBody {
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type ResponseBody = AsyncIterable<Uint8Array> | WholeBody | null;
 
 export interface TransportAnswer {
   status: number;
