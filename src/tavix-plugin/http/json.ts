@@ -75,6 +75,15 @@ export function numbersReadExactly(text: string): boolean {
 }
 
 /**
+ * The exact half for a long text: lossless-json reads one in about 60 % of the engine
+ * reviver's time, and a long answer may wait for its code.
+ */
+export async function parseLongExactly(text: string): Promise<unknown> {
+  const { losslessExactJson } = await import('./lossless-exact-json');
+  return losslessExactJson.parse(text);
+}
+
+/**
  * Most answers hold only numbers the readers take from a double as from their text: the
  * engine's parser reads those ten times faster than lossless-json. Any other answer keeps
  * every literal's text, through the engine's reviver where it hands one the literal.

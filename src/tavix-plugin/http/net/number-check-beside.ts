@@ -3,7 +3,7 @@
 // worker starts with the code of the pages whose answers may be long (startLongBodyCheck),
 // ahead of those answers; where it cannot run (no Worker, a policy that refuses it, a failed
 // load) the check runs in the page as before.
-import { numbersReadExactly } from '../json';
+import { numbersReadExactly, parseLongExactly } from '../json';
 import { decodeBody } from './body-codec';
 import { decodeLongBodiesWith } from './timed-adapter';
 import type { NumberCheckRequest, NumberCheckVerdict } from './number-check.worker';
@@ -97,6 +97,13 @@ export async function decodeCheckedBody(
   }
   const readsExactly = (await numberCheck) ?? numbersReadExactly(text);
   if (parsed && readsExactly) return parsed.value;
+  if (parsed) {
+    try {
+      return await parseLongExactly(text);
+    } catch {
+      // lossless-json did not load: the engine's exact path reads it as any other body.
+    }
+  }
   return decodeBody(text, false);
 }
 
