@@ -144,7 +144,13 @@ describe('BrokenLineChart', () => {
 
   it("keeps the fixed layer whatever the chart's width, and paints the plot for a new viewport", () => {
     const { yPaints, plotPaints, resize, runIdle, elements } = mount();
+    // Sizes are watched from the widening on, which paints for the viewport it finds.
+    elements.scroller.clientWidth = 280;
+    resize(elements.scroller);
+    expect(plotPaints().map((paint) => paint.width)).toEqual([300]);
     runIdle();
+    expect(plotPaints().map((paint) => paint.width)).toEqual([300, 560]);
+    elements.scroller.clientWidth = 300;
     elements.chart.clientWidth = 200;
     resize(elements.chart);
     expect(yPaints()).toHaveLength(1);
@@ -213,10 +219,14 @@ describe('BrokenLineChart', () => {
     expect(yPaints()).toHaveLength(2);
   });
 
-  it('stops its observers and listeners when destroyed', () => {
-    const { chart, elements, stopped, plotPaints } = mount();
+  it.each([
+    ['before the page was idle', false, ['idle', 'scroll']],
+    ['once sizes are followed', true, ['idle', 'scroll', 'size']],
+  ])('stops its observers and listeners when destroyed %s', (_, idle, stops) => {
+    const { chart, elements, stopped, plotPaints, runIdle } = mount();
+    if (idle) runIdle();
     chart.destroy();
-    expect(stopped.sort()).toEqual(['idle', 'scroll', 'size']);
+    expect(stopped.sort()).toEqual(stops);
     const painted = plotPaints().length;
     pointer(elements.plot, 'pointerdown', 302, 78);
     expect(chart.selection.point).toBe(-1);

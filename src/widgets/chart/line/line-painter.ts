@@ -173,7 +173,7 @@ export class LinePainter extends BasePainter {
       );
       if (points.length > 0) {
         const range = rangeInView(points, inView);
-        ctx.fillStyle = gradient;
+        this.setFill(ctx, gradient);
         ctx.beginPath();
         MonotoneX.addShadowPath(ctx, points, this.fixedHeight, range);
         ctx.fill();
@@ -206,7 +206,7 @@ export class LinePainter extends BasePainter {
   }
 
   private fillDisc(ctx: CanvasRenderingContext2D, c: CanvasPoint, radius: number, color: number) {
-    ctx.fillStyle = argb(color);
+    this.setFill(ctx, argb(color));
     ctx.beginPath();
     ctx.arc(c.x, c.y, radius, 0, 2 * Math.PI);
     ctx.fill();
