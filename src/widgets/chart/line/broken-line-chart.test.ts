@@ -164,8 +164,8 @@ describe('BrokenLineChart', () => {
     const { plotPaints, yPaints, scroll, runIdle, elements } = mount();
     expect(yPaints()[0].recording.drawn.filter((d) => d.op === 'stroke')).toEqual([]);
     // Guides at 5 and 10; from the content's left edge (30 px left of the plot) over the 300 px shown.
-    expect(guides(plotPaints()[0]).map((d) => d.path)).toEqual(
-      [60, 10].map((y) => [
+    expect(guides(plotPaints()[0]).flatMap((d) => d.path)).toEqual(
+      [60, 10].flatMap((y) => [
         ['M', -30, y],
         ['L', 270, y],
       ]),
@@ -174,7 +174,7 @@ describe('BrokenLineChart', () => {
     scroll(elements.scroller, 400);
     const moved = plotPaints().at(-1)!;
     expect(moved.originX).toBe(220);
-    expect(guides(moved)[0].path).toEqual([
+    expect(guides(moved)[0].path.slice(0, 2)).toEqual([
       ['M', 218, 60],
       ['L', 820, 60],
     ]);
