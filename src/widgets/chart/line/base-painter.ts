@@ -109,7 +109,10 @@ export abstract class BasePainter {
     if (known) return known;
     setFont(ctx, font);
     const metrics = ctx.measureText(text);
-    const box = { width: metrics.width, ...this.boxOf(metrics, style) };
+    const line = this.boxOf(metrics, style);
+    // Any text shows the font's line box: a centred label in this font needs no measuring of its own.
+    if (!fontBoxes.has(font)) fontBoxes.set(font, line);
+    const box = { width: metrics.width, ...line };
     if (measuredTexts.size >= MEASURED_TEXTS_LIMIT) measuredTexts.clear();
     measuredTexts.set(key, box);
     return box;

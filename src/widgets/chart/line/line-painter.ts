@@ -36,15 +36,6 @@ function rangeInView(points: readonly CanvasPoint[], inView: (x: number) => bool
   return { from: Math.max(0, first - 1), to: Math.min(points.length - 1, last + 1) };
 }
 
-/** A new path of full circles, each a subpath of its own. */
-function circles(ctx: CanvasRenderingContext2D, centres: readonly CanvasPoint[], radius: number): void {
-  ctx.beginPath();
-  for (const c of centres) {
-    ctx.moveTo(c.x + radius, c.y);
-    ctx.arc(c.x, c.y, radius, 0, 2 * Math.PI);
-  }
-}
-
 export interface AxisColors {
   axis: number;
   guide: number;
@@ -150,23 +141,15 @@ export class LinePainter extends BasePainter {
   ) {
     // Drawn once, below the plot, when any line has a point.
     if (!this.points.some((points) => points.length > 0)) return;
-    const ticks: number[] = [];
     for (const dial of this.input.xDialValues) {
       const x = canvasX(dial.value, this.input.xDialMax, width);
       if (!inView(x)) continue;
       const box = this.fontBox(ctx, dial.textStyle);
       this.drawText(ctx, dial.text, dial.textStyle, box, x, height + X_LABEL_GAP, 'center');
-      ticks.push(x);
+      // A zero-length round-capped tick: a dot on the axis (a stroke of its own; in one path with
+      // the others its edge comes out a shade different).
+      this.strokeLine(ctx, x, height, x, height, palette.chartAxis);
     }
-    if (ticks.length === 0) return;
-    // Zero-length round-capped ticks, one subpath each: dots on the axis, in one stroke.
-    ctx.strokeStyle = argb(palette.chartAxis);
-    ctx.beginPath();
-    for (const x of ticks) {
-      ctx.moveTo(x, height);
-      ctx.lineTo(x, height);
-    }
-    ctx.stroke();
   }
 
   private paintCrossHair(ctx: CanvasRenderingContext2D, { width, height }: Size) {
@@ -211,31 +194,31 @@ export class LinePainter extends BasePainter {
         ctx.restore();
       }
 
-      // The markers of a line stand apart: their rings take one stroke, their centres one fill
-      // (a selected centre its own), each circle a subpath of its own.
       const ring = ringOf(line);
-      const visible = points.filter((c) => inView(c.x));
-      if (visible.length === 0) return;
-      const selected = lineIndex === selectedLineIndex ? points[selectedPointIndex] : undefined;
+      const visiblePoints = points.map((c, k) => ({ c, k })).filter(({ c }) => inView(c.x));
+      // A path per circle: the canvas draws a lone circle by a rule of its own, whose edges a path
+      // of many circles does not quite match.
       ctx.save();
       ctx.strokeStyle = argb(line.lineColor);
       ctx.lineWidth = ring.width;
-      circles(ctx, visible, ring.radius);
-      ctx.stroke();
+      for (const { c } of visiblePoints) {
+        ctx.beginPath();
+        ctx.arc(c.x, c.y, ring.radius, 0, 2 * Math.PI);
+        ctx.stroke();
+      }
       ctx.restore();
-      this.setFill(ctx, argb(palette.white));
-      circles(
-        ctx,
-        visible.filter((c) => c !== selected),
-        line.pointInnerRadius,
-      );
-      ctx.fill();
-      if (selected && visible.includes(selected)) {
-        this.setFill(ctx, argb(line.lineColor));
-        circles(ctx, [selected], line.pointInnerRadius);
-        ctx.fill();
+      for (const { c, k } of visiblePoints) {
+        const selected = lineIndex === selectedLineIndex && k === selectedPointIndex;
+        this.fillDisc(ctx, c, line.pointInnerRadius, selected ? line.lineColor : palette.white);
       }
     });
+  }
+
+  private fillDisc(ctx: CanvasRenderingContext2D, c: CanvasPoint, radius: number, color: number) {
+    this.setFill(ctx, argb(color));
+    ctx.beginPath();
+    ctx.arc(c.x, c.y, radius, 0, 2 * Math.PI);
+    ctx.fill();
   }
 
   private paintValueLabels(ctx: CanvasRenderingContext2D, inView: (x: number) => boolean) {

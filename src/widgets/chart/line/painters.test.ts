@@ -105,17 +105,11 @@ describe('LinePainter', () => {
     expect(centreColours(drawn)).toEqual([white, white, argb(LINE.lineColor), white, white]);
   });
 
-  it('draws each marker as a circle of its own, no line joining it to the one before', () => {
-    const { drawn } = paintLine();
+  it('draws each ring and each centre as a path of its own, one circle', () => {
+    const { drawn } = paintLine({ line: 0, point: 2 });
     const markers = drawn.filter((d) => d.path.some((call) => call[0] === 'A'));
-    expect(markers.length).toBeGreaterThan(0);
-    for (const { path } of markers) {
-      path.forEach((call, i) => {
-        if (call[0] !== 'A') return;
-        const [, x, y, radius] = call as [string, number, number, number];
-        expect(path[i - 1]).toEqual(['M', x + radius, y]);
-      });
-    }
+    // Five rings and five centres.
+    expect(markers.map((d) => d.path.map((call) => call[0]))).toEqual(Array(10).fill(['A']));
   });
 
   it('leaves out labels, markers and the line well outside the visible part', () => {
