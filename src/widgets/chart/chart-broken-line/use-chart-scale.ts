@@ -17,7 +17,7 @@ export interface ChartScale {
 
 /** Without a scale set by the app root, the design canvas maps to a 375-wide screen. */
 const DEFAULT_FACTOR = 0.5;
-/** The glyph whose box shows a later zoom change is laid out this long after the chart appears at the latest (a page's first text costs a font lookup). */
+/** Watching starts this long after the chart appears at the latest; the glyph whose box shows a later zoom change is laid out then (a page's first text costs a font lookup). */
 const WATCH_AFTER_MS = 500;
 let lastRead: ChartScale = { factor: DEFAULT_FACTOR, textScale: 1 };
 
@@ -45,10 +45,12 @@ export function useChartScale(): [ChartScale, (probe: HTMLElement | null) => (()
     };
     read();
     // A new width of the frame may come with a new factor; a new zoom resizes the probe's glyph.
+    // Watched from idle time on, not in the chart's first frame, where an observer's first
+    // reports would run; those reports read the scales anew.
     const observer = new ResizeObserver(read);
-    if (probe.parentElement) observer.observe(probe.parentElement);
     const stopWaiting = browserObservers.whenIdle(() => {
       probe.textContent = '0';
+      if (probe.parentElement) observer.observe(probe.parentElement);
       observer.observe(probe);
     }, WATCH_AFTER_MS);
     return () => {

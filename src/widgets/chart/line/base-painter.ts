@@ -25,14 +25,31 @@ export interface TextBox extends FontBox {
 const MEASURED_TEXTS_LIMIT = 2000;
 const measuredTexts = new Map<string, TextBox>();
 const fontBoxes = new Map<string, FontBox>();
-/** The font each context was given in the paint under way (reading `ctx.font` back writes the font out anew). */
-const fontsInUse = new WeakMap<CanvasRenderingContext2D, string>();
 
-/** Sets the font unless this paint set it already; painters set fonts outside save/restore pairs. */
+/** The text state a paint gave a context: labels in a row share it, and each setter parses its value. */
+interface TextState {
+  font?: string;
+  color?: number;
+  align?: CanvasTextAlign;
+}
+/** Per context, for the paint under way (reading the state back from the context costs as much as setting it). */
+const textStates = new WeakMap<CanvasRenderingContext2D, TextState>();
+
+function textStateOf(ctx: CanvasRenderingContext2D): TextState {
+  let state = textStates.get(ctx);
+  if (!state) {
+    state = {};
+    textStates.set(ctx, state);
+  }
+  return state;
+}
+
+/** Sets the font unless this paint set it already; painters set text state outside save/restore pairs. */
 function setFont(ctx: CanvasRenderingContext2D, font: string): void {
-  if (fontsInUse.get(ctx) === font) return;
+  const state = textStateOf(ctx);
+  if (state.font === font) return;
   ctx.font = font;
-  fontsInUse.set(ctx, font);
+  state.font = font;
 }
 
 export interface PaintOptions {
@@ -50,7 +67,7 @@ export abstract class BasePainter {
 
   /** Takes the paint's font family and text scale; the canvas may have been resized (its font reset) since the last paint. */
   protected takeFont(ctx: CanvasRenderingContext2D, { fontFamily, textScale }: PaintOptions): void {
-    fontsInUse.delete(ctx);
+    textStates.delete(ctx);
     this.fontFamily = fontFamily ?? this.fontFamily;
     this.textScale = textScale ?? this.textScale;
   }
@@ -92,7 +109,10 @@ export abstract class BasePainter {
     if (known) return known;
     setFont(ctx, font);
     const metrics = ctx.measureText(text);
-    const box = { width: metrics.width, ...this.boxOf(metrics, style) };
+    const line = this.boxOf(metrics, style);
+    // Any text shows the font's line box: a centred label in this font needs no measuring of its own.
+    if (!fontBoxes.has(font)) fontBoxes.set(font, line);
+    const box = { width: metrics.width, ...line };
     if (measuredTexts.size >= MEASURED_TEXTS_LIMIT) measuredTexts.clear();
     measuredTexts.set(key, box);
     return box;
@@ -134,9 +154,23 @@ export abstract class BasePainter {
     align: 'left' | 'center' = 'left',
   ): void {
     setFont(ctx, this.fontOf(style));
-    ctx.fillStyle = argb(style.color);
-    ctx.textAlign = align;
-    ctx.textBaseline = 'alphabetic';
+    const state = textStateOf(ctx);
+    if (state.color !== style.color) {
+      ctx.fillStyle = argb(style.color);
+      state.color = style.color;
+    }
+    if (state.align !== align) {
+      // The baseline is only ever this one; it is set with the paint's first text.
+      if (state.align === undefined) ctx.textBaseline = 'alphabetic';
+      ctx.textAlign = align;
+      state.align = align;
+    }
     ctx.fillText(text, x, y + box.ascent);
+  }
+
+  /** Fills with a colour or a gradient: the next text sets its colour again. */
+  protected setFill(ctx: CanvasRenderingContext2D, style: string | CanvasGradient): void {
+    ctx.fillStyle = style;
+    textStateOf(ctx).color = undefined;
   }
 }

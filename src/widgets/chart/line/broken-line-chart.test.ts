@@ -144,7 +144,13 @@ describe('BrokenLineChart', () => {
 
   it("keeps the fixed layer whatever the chart's width, and paints the plot for a new viewport", () => {
     const { yPaints, plotPaints, resize, runIdle, elements } = mount();
+    // Sizes are watched from the widening on, which paints for the viewport it finds.
+    elements.scroller.clientWidth = 280;
+    resize(elements.scroller);
+    expect(plotPaints().map((paint) => paint.width)).toEqual([300]);
     runIdle();
+    expect(plotPaints().map((paint) => paint.width)).toEqual([300, 560]);
+    elements.scroller.clientWidth = 300;
     elements.chart.clientWidth = 200;
     resize(elements.chart);
     expect(yPaints()).toHaveLength(1);
@@ -158,8 +164,8 @@ describe('BrokenLineChart', () => {
     const { plotPaints, yPaints, scroll, runIdle, elements } = mount();
     expect(yPaints()[0].recording.drawn.filter((d) => d.op === 'stroke')).toEqual([]);
     // Guides at 5 and 10; from the content's left edge (30 px left of the plot) over the 300 px shown.
-    expect(guides(plotPaints()[0]).map((d) => d.path)).toEqual(
-      [60, 10].map((y) => [
+    expect(guides(plotPaints()[0]).flatMap((d) => d.path)).toEqual(
+      [60, 10].flatMap((y) => [
         ['M', -30, y],
         ['L', 270, y],
       ]),
@@ -168,7 +174,7 @@ describe('BrokenLineChart', () => {
     scroll(elements.scroller, 400);
     const moved = plotPaints().at(-1)!;
     expect(moved.originX).toBe(220);
-    expect(guides(moved)[0].path).toEqual([
+    expect(guides(moved)[0].path.slice(0, 2)).toEqual([
       ['M', 218, 60],
       ['L', 820, 60],
     ]);
@@ -213,10 +219,14 @@ describe('BrokenLineChart', () => {
     expect(yPaints()).toHaveLength(2);
   });
 
-  it('stops its observers and listeners when destroyed', () => {
-    const { chart, elements, stopped, plotPaints } = mount();
+  it.each([
+    ['before the page was idle', false, ['idle', 'scroll']],
+    ['once sizes are followed', true, ['idle', 'scroll', 'size']],
+  ])('stops its observers and listeners when destroyed %s', (_, idle, stops) => {
+    const { chart, elements, stopped, plotPaints, runIdle } = mount();
+    if (idle) runIdle();
     chart.destroy();
-    expect(stopped.sort()).toEqual(['idle', 'scroll', 'size']);
+    expect(stopped.sort()).toEqual(stops);
     const painted = plotPaints().length;
     pointer(elements.plot, 'pointerdown', 302, 78);
     expect(chart.selection.point).toBe(-1);

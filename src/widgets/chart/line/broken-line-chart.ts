@@ -141,12 +141,14 @@ export class BrokenLineChart {
     this.followPlot(true);
     const { observeElementSize, observeScroll, whenIdle } = this.observers;
     this.stops.push(
-      observeElementSize(elements.scroller, () => this.followPlot(false)),
       observeScroll(elements.scroller, () => this.followPlot(false)),
       this.listenToPointers(elements.plot),
+      // A size observer reports every element it watches in the first frame, which would cost
+      // that frame its callbacks: sizes are followed from the widening on, which reads them anew.
       whenIdle(() => {
         this.span = WINDOW_SPAN;
         this.followPlot(true);
+        this.stops.push(observeElementSize(elements.scroller, () => this.followPlot(false)));
       }, WIDEN_TIMEOUT_MS),
     );
   }

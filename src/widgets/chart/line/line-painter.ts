@@ -119,12 +119,18 @@ export class LinePainter extends BasePainter {
     const right = visible ? Math.min(last, visible.right) : last;
     if (right <= left) return;
     this.strokeLine(ctx, left, height, right, height, axisColors.axis);
+    const levels = yDialValues.flatMap((tick) => guideLevel(tick.value, yDialMax, height, yDialMin) ?? []);
+    if (levels.length === 0) return;
+    // One stroke for all: the dashes start again with each guide's own subpath.
     ctx.save();
     ctx.setLineDash(GUIDE_DASH);
-    for (const tick of yDialValues) {
-      const y = guideLevel(tick.value, yDialMax, height, yDialMin);
-      if (y !== undefined) this.strokeLine(ctx, left, y, right, y, axisColors.guide);
+    ctx.strokeStyle = argb(axisColors.guide);
+    ctx.beginPath();
+    for (const y of levels) {
+      ctx.moveTo(left, y);
+      ctx.lineTo(right, y);
     }
+    ctx.stroke();
     ctx.restore();
   }
 
@@ -140,7 +146,8 @@ export class LinePainter extends BasePainter {
       if (!inView(x)) continue;
       const box = this.fontBox(ctx, dial.textStyle);
       this.drawText(ctx, dial.text, dial.textStyle, box, x, height + X_LABEL_GAP, 'center');
-      // A zero-length round-capped tick: a dot on the axis.
+      // A zero-length round-capped tick: a dot on the axis (a stroke of its own; in one path with
+      // the others its edge comes out a shade different).
       this.strokeLine(ctx, x, height, x, height, palette.chartAxis);
     }
   }
@@ -173,7 +180,7 @@ export class LinePainter extends BasePainter {
       );
       if (points.length > 0) {
         const range = rangeInView(points, inView);
-        ctx.fillStyle = gradient;
+        this.setFill(ctx, gradient);
         ctx.beginPath();
         MonotoneX.addShadowPath(ctx, points, this.fixedHeight, range);
         ctx.fill();
@@ -189,6 +196,8 @@ export class LinePainter extends BasePainter {
 
       const ring = ringOf(line);
       const visiblePoints = points.map((c, k) => ({ c, k })).filter(({ c }) => inView(c.x));
+      // A path per circle: the canvas draws a lone circle by a rule of its own, whose edges a path
+      // of many circles does not quite match.
       ctx.save();
       ctx.strokeStyle = argb(line.lineColor);
       ctx.lineWidth = ring.width;
@@ -206,7 +215,7 @@ export class LinePainter extends BasePainter {
   }
 
   private fillDisc(ctx: CanvasRenderingContext2D, c: CanvasPoint, radius: number, color: number) {
-    ctx.fillStyle = argb(color);
+    this.setFill(ctx, argb(color));
     ctx.beginPath();
     ctx.arc(c.x, c.y, radius, 0, 2 * Math.PI);
     ctx.fill();

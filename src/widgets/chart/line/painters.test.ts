@@ -34,14 +34,18 @@ function paintLine(selected = { line: -1, point: -1 }, visible?: { left: number;
 
 const dashed = (drawn: Drawn[]) => drawn.filter((d) => d.op === 'stroke' && d.dash.length > 0);
 const texts = (drawn: Drawn[]) => drawn.filter((d) => d.op === 'text').map((d) => d.text);
-/** The colours of the points' filled centres, last fill of each point. */
+/** The colours of the points' filled centres, by x, the last fill of each point. */
 function centreColours(drawn: Drawn[]): string[] {
-  const centres = drawn.filter(
-    (d) => d.op === 'fill' && d.path[0]?.[0] === 'A' && d.path[0][3] === LINE.pointInnerRadius,
-  );
-  const byX = new Map(centres.map((d) => [d.path[0][1], d.color]));
-  return [...byX.values()];
+  const byX = new Map<string | number, string>();
+  for (const d of drawn.filter((d) => d.op === 'fill')) {
+    for (const call of d.path)
+      if (call[0] === 'A' && call[3] === LINE.pointInnerRadius) byX.set(call[1], d.color);
+  }
+  return [...byX].sort(([a], [b]) => Number(a) - Number(b)).map(([, color]) => color);
 }
+/** The line's own stroke: the one with curves. */
+const lineStroke = (drawn: Drawn[]) =>
+  drawn.find((d) => d.op === 'stroke' && d.path.some((call) => call[0] === 'C'))!;
 
 describe('LinePainter', () => {
   it('draws the line as a smooth stroke over its gradient shadow, and keeps the points for touches', () => {
@@ -55,7 +59,7 @@ describe('LinePainter', () => {
       [0, argb(0x993f64ff)],
       [1, argb(0x003f64ff)],
     ]);
-    const stroke = drawn.find((d) => d.op === 'stroke' && d.path[0]?.[0] === 'M' && d.path.length > 2)!;
+    const stroke = lineStroke(drawn);
     expect([stroke.color, stroke.lineWidth, stroke.path[0]]).toEqual([argb(LINE.lineColor), 2, ['M', 0, 90]]);
     expect(drawn.indexOf(shadow)).toBeLessThan(drawn.indexOf(stroke));
     expect(texts(drawn)).toEqual(['d0', 'd1', 'd2', 'd3', 'd4', 'v0', 'v1', 'v2', 'v3', 'v4']);
@@ -101,13 +105,20 @@ describe('LinePainter', () => {
     expect(centreColours(drawn)).toEqual([white, white, argb(LINE.lineColor), white, white]);
   });
 
+  it('draws each ring and each centre as a path of its own, one circle', () => {
+    const { drawn } = paintLine({ line: 0, point: 2 });
+    const markers = drawn.filter((d) => d.path.some((call) => call[0] === 'A'));
+    // Five rings and five centres.
+    expect(markers.map((d) => d.path.map((call) => call[0]))).toEqual(Array(10).fill(['A']));
+  });
+
   it('leaves out labels, markers and the line well outside the visible part', () => {
     // 60 px of margin round 0..100: the points at 0 and 100 only.
     const { drawn } = paintLine(undefined, { left: 0, right: 100 });
     expect(texts(drawn)).toEqual(['d0', 'd1', 'v0', 'v1']);
     expect(centreColours(drawn)).toHaveLength(2);
     // The line and its shadow reach one point past the last one in view, to x = 200.
-    const stroke = drawn.find((d) => d.op === 'stroke' && d.path[0]?.[0] === 'M' && d.path.length > 2)!;
+    const stroke = lineStroke(drawn);
     expect(stroke.path.map((call) => call.slice(0, 1).concat(call.slice(-2)))).toEqual([
       ['M', 0, 90],
       ['C', 100, 70],
@@ -151,15 +162,16 @@ describe('LinePainter: axis and guides', () => {
         ],
       ],
     ]);
-    expect(strokesIn(drawn, axisColors.guide)).toEqual(
-      [60, 10].map((y) => [
+    // One stroke, a subpath per guide (the dashes start again with each).
+    expect(strokesIn(drawn, axisColors.guide)).toEqual([
+      [
         [4, 4],
-        [
+        [60, 10].flatMap((y) => [
           ['M', -30, y],
           ['L', 520, y],
-        ],
-      ]),
-    );
+        ]),
+      ],
+    ]);
     const shadow = drawn.findIndex((d) => d.op === 'fill' && d.color === 'gradient');
     const lastGuide = drawn.findLastIndex((d) => d.color === argb(axisColors.guide));
     expect(lastGuide).toBeLessThan(shadow);
@@ -168,9 +180,10 @@ describe('LinePainter: axis and guides', () => {
   it('over a painted window, starts on a whole dash period from the content edge and ends at the window', () => {
     // (103 + 30) / 8 = 16.6 periods in: the dashes start 16 periods in, at 98.
     const drawn = paintGuides({ left: 103, right: 403 });
-    for (const [, path] of [...strokesIn(drawn, axisColors.axis), ...strokesIn(drawn, axisColors.guide)]) {
-      expect([path[0][1], path[1][1]]).toEqual([-30 + 16 * 8, 403]);
-    }
+    const lines = [...strokesIn(drawn, axisColors.axis), ...strokesIn(drawn, axisColors.guide)].flatMap(
+      ([, path]) => path.flatMap((call, i) => (i % 2 === 0 ? [[call[1], path[i + 1][1]]] : [])),
+    );
+    expect(lines).toEqual(Array(3).fill([-30 + 16 * 8, 403]));
     // At the start of the content no earlier than its edge.
     const atStart = paintGuides({ left: -30, right: 270 });
     expect(strokesIn(atStart, axisColors.axis)[0][1][0]).toEqual(['M', -30, 110]);
