@@ -79,14 +79,35 @@ export async function mountTrendChart(root: Root, points: number): Promise<Chart
   return { paintMs, canvasPixels: canvasPixels(), screenPixels: screenPixels() };
 }
 
-/**
- * uPlot with the same points, line, fill and point markers. `fullWidth` gives it the plot's
- * whole width (92 (w) per point, as the scrolling chart has); otherwise the screen's.
- */
+export interface UplotOptions {
+  /** The plot's whole width (92 (w) per point, as the scrolling chart has); otherwise the screen's. */
+  fullWidth?: boolean;
+  /** The value above each point, in the trend chart's label style (12 px, weight 500), drawn after uPlot's own. */
+  valueLabels?: boolean;
+}
+
+/** The trend chart's value labels, drawn where it draws them: centred, 20 px above each point. */
+function drawValueLabels(u: uPlot): void {
+  const ctx = u.ctx;
+  const ratio = window.devicePixelRatio;
+  ctx.save();
+  ctx.font = `500 ${12 * ratio}px ${MODULE_FONT}`;
+  ctx.fillStyle = '#222222';
+  ctx.textAlign = 'center';
+  const [xs, ys] = u.data;
+  for (let i = 0; i < xs.length; i++) {
+    const y = ys[i];
+    if (y == null) continue;
+    ctx.fillText(String(y), u.valToPos(xs[i], 'x', true), u.valToPos(y, 'y', true) - 20 * ratio);
+  }
+  ctx.restore();
+}
+
+/** uPlot with the same points, line, fill and point markers. */
 export async function mountUplot(
   element: HTMLElement,
   points: number,
-  fullWidth: boolean,
+  { fullWidth = false, valueLabels = false }: UplotOptions = {},
 ): Promise<ChartPaint> {
   element.replaceChildren();
   const factor = Number(getComputedStyle(element).getPropertyValue('--w')) || 0.5;
@@ -105,6 +126,7 @@ export async function mountUplot(
         height: 538 * factor + 25,
         legend: { show: false },
         cursor: { show: true },
+        hooks: valueLabels ? { draw: [drawValueLabels] } : {},
         scales: {
           x: { time: false },
           y: { range: [0, Math.max(...entities.map((e) => e.value)) * 1.25 + 1] },

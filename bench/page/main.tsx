@@ -61,7 +61,7 @@ const benchPage = {
   /** The trend chart scenario's subjects and probes. */
   chart: {
     mountTrendChart: (points: number) => chart.mountTrendChart(root, points),
-    mountUplot: (points: number, fullWidth: boolean) => chart.mountUplot(element, points, fullWidth),
+    mountUplot: (points: number, options: chart.UplotOptions) => chart.mountUplot(element, points, options),
     startFrameWatch: chart.startFrameWatch,
     stopFrameWatch: chart.stopFrameWatch,
     plotBox: chart.plotBox,

@@ -12,9 +12,12 @@ const SIZES = [31, 300];
 const LONG_TASK_MS = 50;
 const SETTLE_MS = 300;
 
-type Subject = 'chart' | 'uplot-screen' | 'uplot-full';
-/** The chart and its reference in the same box; uPlot over the whole plot's width is shown for scale. */
-const SUBJECTS: Subject[] = ['chart', 'uplot-screen', 'uplot-full'];
+type Subject = 'chart' | 'uplot-screen' | 'uplot-labels' | 'uplot-full';
+/**
+ * The chart and its reference in the same box. For scale: the reference with the chart's value
+ * labels drawn too (which uPlot's own configuration lacks), and uPlot over the whole plot's width.
+ */
+const SUBJECTS: Subject[] = ['chart', 'uplot-screen', 'uplot-labels', 'uplot-full'];
 
 interface Paint {
   paintMs: number;
@@ -33,7 +36,10 @@ function mount(page: Page, subject: Subject, points: number): Promise<Paint> {
     ([name, count]) =>
       name === 'chart'
         ? window.benchPage.chart.mountTrendChart(count)
-        : window.benchPage.chart.mountUplot(count, name === 'uplot-full'),
+        : window.benchPage.chart.mountUplot(count, {
+            fullWidth: name === 'uplot-full',
+            valueLabels: name === 'uplot-labels',
+          }),
     [subject, points] as const,
   );
 }
@@ -97,9 +103,9 @@ function paintsOf(paints: Paints, subject: Subject, points: number): Paint[] {
   return paints.get(`${subject}-${points}`)!;
 }
 
-/** The chart's first paint over its reference's, round by round: both met the same load. */
-function paintRatios(paints: Paints, points: number): number[] {
-  const reference = paintsOf(paints, 'uplot-screen', points);
+/** The chart's first paint over a reference's, round by round: both met the same load. */
+function paintRatios(paints: Paints, points: number, against: Subject = 'uplot-screen'): number[] {
+  const reference = paintsOf(paints, against, points);
   return paintsOf(paints, 'chart', points).map((paint, round) => paint.paintMs / reference[round].paintMs);
 }
 
@@ -156,6 +162,7 @@ export const chartScenario: Scenario = {
         ...SIZES.flatMap((points) => [
           row(`trend chart, ${points} points`, 'chart', points),
           row(`uPlot in the same box, ${points} points`, 'uplot-screen', points),
+          row(`  the same, with the chart's value labels`, 'uplot-labels', points),
           row(`uPlot at the plot's width, ${points} points`, 'uplot-full', points),
           [
             `  trend chart / uPlot in the same box`,
@@ -181,6 +188,11 @@ export const chartScenario: Scenario = {
           label: `first paint, ${points} points (trend chart / uPlot in the same box)`,
           value: median(paintRatios(paints, points)),
           atMost: 1,
+        })),
+        // The same with the value labels the chart draws above its points: for scale.
+        ...SIZES.map((points) => ({
+          label: `first paint, ${points} points (trend chart / uPlot in the same box with value labels)`,
+          value: median(paintRatios(paints, points, 'uplot-labels')),
         })),
         // uPlot holding the whole scrolling plot in one canvas: for scale.
         ...SIZES.map((points) => ({
