@@ -203,6 +203,8 @@ describe('a ranking of 20,000 doctors', () => {
     const module = await harness.open({
       prepare: async (page) => {
         await recordToasts(page);
+        // The month guide seen: it would cover the card.
+        await page.addInitScript(() => localStorage.setItem('income_show_month_pop', 'true'));
         page.on('response', async (response) => {
           if (response.url().endsWith(API_PATHS.detail)) served.push((await response.body()).length);
         });
