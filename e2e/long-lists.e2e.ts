@@ -225,7 +225,8 @@ describe('a ranking of 20,000 doctors', () => {
     } else {
       await sheet.getByText('加载错误').waitFor();
       expect(await sheet.locator('[data-row-index]').count()).toBe(0);
-      expect(await shownToasts(module.page)).toContain('数据格式错误');
+      // The toast may follow the error view by a moment.
+      await expect.poll(() => shownToasts(module.page)).toContain('数据格式错误');
     }
     expect(Math.min(...served)).toBeGreaterThan(1 << 20);
     await module.page.close();

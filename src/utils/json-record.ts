@@ -201,21 +201,6 @@ function scalar<T>(read: (value: unknown, key: string) => T | undefined) {
   return (options: FieldOptions = {}): Field<T> => ({ ...options, read, write: (value) => value });
 }
 
-/** Element `i` of the list at `path` as a record: its path is spelled out only in an error. */
-function readElement<R extends JsonRecord>(
-  type: RecordType<R>,
-  element: unknown,
-  path: string,
-  i: number,
-): R {
-  try {
-    if (isJsonObject(element)) return type.fromJsonAt(element, '');
-  } catch (error) {
-    throw error instanceof JsonTypeError ? error.within(`${path}[${i}]`) : error;
-  }
-  throw new JsonTypeError(`${path}[${i}]`, 'object', element);
-}
-
 /** Field descriptions, one per JSON type; integers are exact 64-bit `bigint`s. */
 export const field = {
   int: scalar(readInt),
@@ -258,13 +243,14 @@ export const field = {
   /** A JSON array whose every element must be an object of the record (a null element fails). */
   list: <R extends JsonRecord>(type: RecordType<R>, options: FieldOptions = {}): Field<R[]> => ({
     ...options,
-    read: (value, path) => readList(value, path)?.map((element, i) => readElement(type, element, path, i)),
+    read: (value, path) =>
+      readList(value, path)?.map((element, i) => type.fromJsonAt(element, `${path}[${i}]`)),
     *readInSteps(value, path) {
       const list = readList(value, path);
       if (list === undefined) return undefined;
       const records: R[] = [];
       for (let i = 0; i < list.length; i++) {
-        records.push(readElement(type, list[i], path, i));
+        records.push(type.fromJsonAt(list[i], `${path}[${i}]`));
         if (i % LIST_STEP === LIST_STEP - 1) yield;
       }
       return records;
