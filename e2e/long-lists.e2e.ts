@@ -193,11 +193,11 @@ describe('a ranking of 20,000 doctors', () => {
     await module.page.close();
   });
 
-  // The detail table's rows are read while the worker checks the answer's numbers; a verdict
-  // that some number needs its literal throws those rows away for the exact reading's.
+  // A long detail table's numbers are checked by the worker while the page parses the answer:
+  // a verdict that some number needs its literal reads the answer the exact way.
   it.each<[string, string, boolean]>([
     ['shows a long detail table whose integers read exactly', '5000', true],
-    ['refuses a long detail table with an integer written "3.0", read before the verdict came', '3.0', false],
+    ['refuses a long detail table with an integer written "3.0"', '3.0', false],
   ])('%s', async (_, totalSize, shown) => {
     const served: number[] = [];
     const module = await harness.open({

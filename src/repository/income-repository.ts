@@ -184,20 +184,15 @@ export class IncomeRepositoryImpl implements IIncomeRepository {
     doctorDataType: IntParam,
     doctorId: string,
   ): OneShotStream<RealWorldCollectionEntity> {
-    // Read inside the stream's own reading: a long answer's rows are built while its number check runs.
-    return doPostStream(
-      this.currentMonthDetailUrl,
-      {
-        calculateAtStart,
-        calculateAtEnd,
-        calculateType: int(calculateType),
-        doctorDataType: int(doctorDataType),
-        doctorId,
-        pageNo: 1,
-        pageSize: WHOLE_MONTH_PAGE_SIZE,
-      },
-      toRecordInSlices(RealWorldCollectionEntity),
-    );
+    return doPostStream(this.currentMonthDetailUrl, {
+      calculateAtStart,
+      calculateAtEnd,
+      calculateType: int(calculateType),
+      doctorDataType: int(doctorDataType),
+      doctorId,
+      pageNo: 1,
+      pageSize: WHOLE_MONTH_PAGE_SIZE,
+    }).map(toRecordInSlices(RealWorldCollectionEntity));
   }
 
   getServiceDetailsList(

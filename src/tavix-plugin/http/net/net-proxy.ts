@@ -141,7 +141,6 @@ export class NetProxy {
     const headers = mergedHeaders({ Accept: ACCEPT }, sent.headers).toJSON();
     const { decodeJson, ...answer } = await timedAdapter({ ...sent, headers, body, proxy: this.proxy });
     if (!expectsJson(sent)) return { ...answer, config: sent };
-    // A long body comes back parsed before its number check is in: the request streams read it (http-util).
     const data = decodeJson ? await decodeJson(answer.data) : decodeBody(answer.data);
     return { ...answer, data, config: sent };
   }

@@ -1,10 +1,8 @@
-// The number check of a long answer beside its parse: once the page has decoded the bytes,
-// a worker gets them (handed over, not copied) and checks them while the page parses the text
-// and reads the payload into its records; only the verdict comes back. The worker starts with
-// the code of the pages whose answers may be long (startLongBodyCheck), ahead of those answers;
-// where it cannot run (no Worker, a policy that refuses it, a failed load) the check runs in the
-// page as before.
-import { readBodiesWith, type BodyReader } from '../http-util';
+// The number check of a long answer beside its parse: a worker checks a copy of the bytes
+// while the page's thread decodes and parses them, and only the verdict comes back. The
+// worker starts with the code of the pages whose answers may be long (startLongBodyCheck),
+// ahead of those answers; where it cannot run (no Worker, a policy that refuses it, a failed
+// load) the check runs in the page as before.
 import { numbersReadExactly, parseLongExactly } from '../json';
 import { decodeBody } from './body-codec';
 import { decodeLongBodiesWith } from './timed-adapter';
@@ -47,22 +45,22 @@ function started(): Checker | null {
   }
 }
 
-/** Long bodies are decoded and read beside the worker's check from now on; the worker starts now, ahead of them. */
+/** Long bodies are decoded beside the worker's check from now on; the worker starts now, ahead of them. */
 export function startLongBodyCheck(): void {
   decodeLongBodiesWith(decoderBeside);
-  readBodiesWith(readBeside);
   started();
 }
 
 /**
  * The check of the text these bytes decode to (numbersReadExactly), made by the worker; the
- * bytes are handed over, the caller no longer has them. None where there is no worker, and a
- * verdict of undefined where it failed on the way: the caller then checks the text itself.
+ * bytes are copied, the caller keeps its own. None where there is no worker, and a verdict of
+ * undefined where it failed on the way: the caller then checks the text itself.
  */
 export function checkNumbersBeside(bytes: ArrayBuffer): Promise<boolean | undefined> | undefined {
   const running = started();
   if (!running) return undefined;
   const id = ++lastId;
+  const copy = bytes.slice(0);
   return new Promise((resolve) => {
     // A check takes the worker tens of ms; one that never answers must not hold the answer.
     const timer = setTimeout(() => {
@@ -73,9 +71,9 @@ export function checkNumbersBeside(bytes: ArrayBuffer): Promise<boolean | undefi
       clearTimeout(timer);
       resolve(readsExactly);
     });
-    const request: NumberCheckRequest = { id, bytes };
+    const request: NumberCheckRequest = { id, bytes: copy };
     try {
-      running.worker.postMessage(request, [bytes]);
+      running.worker.postMessage(request, [copy]);
     } catch {
       giveUp(running);
     }
@@ -83,61 +81,30 @@ export function checkNumbersBeside(bytes: ArrayBuffer): Promise<boolean | undefi
 }
 
 /**
- * The exact reading of a long body parsed before its check came in, by the parsed body:
- * undefined where the check finds the parse exact.
- */
-const exactReadings = new WeakMap<object, Promise<unknown>>();
-
-/** The body as the exact path reads it, for when the check finds a number the parse does not keep. */
-async function readExactly(text: string): Promise<unknown> {
-  try {
-    return await parseLongExactly(text);
-  } catch {
-    // lossless-json did not load: the engine's exact path reads it as any other body.
-    return decodeBody(text, false);
-  }
-}
-
-/**
- * decodeBody for a long body whose number check runs elsewhere: the engine's parse, given back
- * without waiting for the check. The check goes with it to where the body is read (readBeside),
- * which keeps what it read only when the check finds every number read exactly. No verdict
- * (the check could not run) means checking here.
+ * decodeBody for a long body whose number check runs elsewhere: the engine parses it
+ * meanwhile, and its result is kept only when the check finds every number read exactly.
+ * No verdict (the check could not run) means checking here.
  */
 export async function decodeCheckedBody(
   text: string,
   numberCheck: Promise<boolean | undefined>,
 ): Promise<unknown> {
-  let parsed: unknown;
+  let parsed: { value: unknown } | undefined;
   try {
-    parsed = JSON.parse(text);
+    parsed = { value: JSON.parse(text) };
   } catch {
-    // Read as any other body, so that the failure is the one any other body gets.
-    return decodeBody(text, false);
+    // Read again below, so that the failure is the one any other body gets.
   }
-  const exactReading = numberCheck.then((readsExactly) =>
-    (readsExactly ?? numbersReadExactly(text)) ? undefined : readExactly(text),
-  );
-  if (typeof parsed !== 'object' || parsed === null) return (await exactReading) ?? parsed;
-  // A body that never reaches a reader (a failed status) must not leave its failure unhandled.
-  exactReading.catch(() => {});
-  exactReadings.set(parsed, exactReading);
-  return parsed;
-}
-
-/**
- * Reads a body (readBodiesWith) at once, also while its number check is on its way: what it
- * read is kept when the check finds the parse exact; otherwise the same read runs on the exact
- * body, and its result or failure is the answer's.
- */
-export async function readBeside<R>(body: unknown, read: BodyReader<R>): Promise<R> {
-  const exactReading = typeof body === 'object' && body !== null ? exactReadings.get(body) : undefined;
-  if (!exactReading) return read(body);
-  const [attempt, exact] = await Promise.allSettled([(async () => read(body))(), exactReading]);
-  if (exact.status === 'rejected') throw exact.reason;
-  if (exact.value !== undefined) return read(exact.value);
-  if (attempt.status === 'rejected') throw attempt.reason;
-  return attempt.value;
+  const readsExactly = (await numberCheck) ?? numbersReadExactly(text);
+  if (parsed && readsExactly) return parsed.value;
+  if (parsed) {
+    try {
+      return await parseLongExactly(text);
+    } catch {
+      // lossless-json did not load: the engine's exact path reads it as any other body.
+    }
+  }
+  return decodeBody(text, false);
 }
 
 /** The decoding of a long JSON body whose numbers the worker checks meanwhile; none where there is no worker. */

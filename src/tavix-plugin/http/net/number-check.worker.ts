@@ -1,6 +1,6 @@
 // The number check of a long answer, on a thread of its own: the page's thread parses the
 // same text meanwhile. It gets the answer's bytes and sends back only the verdict.
-import { bytesReadExactly } from './number-check-bytes';
+import { numbersReadExactly } from '../json';
 
 export interface NumberCheckRequest {
   id: number;
@@ -13,6 +13,9 @@ export interface NumberCheckVerdict {
 }
 
 self.onmessage = ({ data }: MessageEvent<NumberCheckRequest>) => {
-  const verdict: NumberCheckVerdict = { id: data.id, readsExactly: bytesReadExactly(data.bytes) };
+  const verdict: NumberCheckVerdict = {
+    id: data.id,
+    readsExactly: numbersReadExactly(new TextDecoder().decode(data.bytes)),
+  };
   self.postMessage(verdict);
 };

@@ -61,7 +61,7 @@ export interface TimedResponse extends NetResponse<string> {
   decodeJson?: (text: string) => Promise<unknown>;
 }
 
-/** Decodes a long JSON body with its number check beside the parse, which takes the bytes; none where the check cannot run. */
+/** Decodes a long JSON body with its number check beside the parse; none where the check cannot run. */
 export type LongBodyDecoder = (bytes: ArrayBuffer) => ((text: string) => Promise<unknown>) | undefined;
 
 // Set once the check's code is in (startLongBodyCheck): it is not part of the start.
@@ -83,9 +83,9 @@ async function readText(body: ResponseBody): Promise<ReadBody> {
     // into text faster than the response's own text() does on a large answer.
     const bytes = await body.arrayBuffer();
     if (bytes.byteLength < LONG_BODY) return { text: new TextDecoder().decode(bytes) };
-    const text = new TextDecoder().decode(bytes);
-    // The bytes go to the number check (not copied) once decoded; without one, the parse checks.
+    // The worker gets its copy before the decoding here begins; without one, the parse checks.
     const decodeJson = longBodyDecoder?.(bytes);
+    const text = new TextDecoder().decode(bytes);
     // The parse of a large answer then runs in a task of its own: with the decoding it would be a long one.
     await browserTurn();
     return { text, decodeJson };
