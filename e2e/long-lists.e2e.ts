@@ -12,6 +12,8 @@ import { teamPage, teamSettled } from './support/team-page';
 import { recordToasts, shownToasts } from './support/toasts';
 
 const LONG = 20_000;
+/** Rows of a long detail table: its answer is some 3 MB. */
+const DETAIL_ROWS = 5_000;
 /** A screen of rows and the few built beyond it; far below every row. */
 const AT_MOST_BUILT = 80;
 const QUALITY_CHECK = '平台服务质量检验';
@@ -188,6 +190,45 @@ describe('a ranking of 20,000 doctors', () => {
     await team.getByText('加载错误').waitFor();
     expect(await team.locator('.ranking-row').count()).toBe(0);
     expect(await shownToasts(module.page)).toContain('数据格式错误');
+    await module.page.close();
+  });
+
+  // A long detail table's numbers are checked by the worker while the page parses the answer:
+  // a verdict that some number needs its literal reads the answer the exact way.
+  it.each<[string, string, boolean]>([
+    ['shows a long detail table whose integers read exactly', '5000', true],
+    ['refuses a long detail table with an integer written "3.0"', '3.0', false],
+  ])('%s', async (_, totalSize, shown) => {
+    const served: number[] = [];
+    const module = await harness.open({
+      prepare: async (page) => {
+        await recordToasts(page);
+        // The month guide seen: it would cover the card.
+        await page.addInitScript(() => localStorage.setItem('income_show_month_pop', 'true'));
+        page.on('response', async (response) => {
+          if (response.url().endsWith(API_PATHS.detail)) served.push((await response.body()).length);
+        });
+        await serveLongAnswers(page, DETAIL_ROWS, (data) => {
+          const details = data.doctorDataDetails as Record<string, unknown> | undefined;
+          if (details) details.totalSize = new LosslessNumber(totalSize);
+        });
+      },
+    });
+    const worker = module.page.waitForEvent('worker', (started) => started.url().includes('number-check'));
+    expect(await module.openRoute('MyIncomePage')).toBe(true);
+    await worker;
+    await module.page.locator('section[aria-label="诊疗收入"] .card-item', { hasText: '图文问诊' }).tap();
+    const sheet = module.page.locator('.adm-popup-body');
+    if (shown) {
+      await sheet.locator('[data-row-index]').first().waitFor();
+      expect(module.errors).toEqual([]);
+    } else {
+      await sheet.getByText('加载错误').waitFor();
+      expect(await sheet.locator('[data-row-index]').count()).toBe(0);
+      // The toast may follow the error view by a moment.
+      await expect.poll(() => shownToasts(module.page)).toContain('数据格式错误');
+    }
+    expect(Math.min(...served)).toBeGreaterThan(1 << 20);
     await module.page.close();
   });
 });

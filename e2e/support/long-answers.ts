@@ -51,15 +51,25 @@ function widenRanking(data: Json, count: number): void {
   });
 }
 
+/** The current month's detail table with `count` rows. */
+function widenDetails(data: Json, count: number): void {
+  const details = data.doctorDataDetails as Json;
+  details.dataList = repeated(details.dataList as Json[], count, (row, i) => {
+    row.patientName = `${String(row.patientName)}${i + 1}`;
+  });
+  details.totalSize = new LosslessNumber(String(count));
+}
+
 const WIDEN: Record<string, (data: Json, count: number) => void> = {
   [API_PATHS.doctorItems]: widenItems,
   [API_PATHS.helperItems]: widenItems,
   [API_PATHS.team]: widenRanking,
+  [API_PATHS.detail]: widenDetails,
 };
 
 /**
- * The first service page of either income page, and every team answer, come with `count`
- * entries; `change`, when given, then changes each widened answer's data in place.
+ * The first service page of either income page, every team answer and every detail table
+ * come with `count` entries; `change`, when given, then changes each widened answer's data in place.
  */
 export async function serveLongAnswers(
   page: Page,
