@@ -169,6 +169,8 @@ describe('a ranking of 20,000 doctors', () => {
     await worker;
     expect(await module.openRoute('DataTeamPage', { dataFrom: 0, teamId: 'T100' })).toBe(true);
     await teamSettled(module.page);
+    // Every detail answer served was long enough for the worker (and there was one).
+    await expect.poll(() => served.length).toBeGreaterThan(0);
     expect(Math.min(...served)).toBeGreaterThan(1 << 20);
     return module;
   }
@@ -228,6 +230,8 @@ describe('a ranking of 20,000 doctors', () => {
       // The toast may follow the error view by a moment.
       await expect.poll(() => shownToasts(module.page)).toContain('数据格式错误');
     }
+    // Every detail answer served was long enough for the worker (and there was one).
+    await expect.poll(() => served.length).toBeGreaterThan(0);
     expect(Math.min(...served)).toBeGreaterThan(1 << 20);
     await module.page.close();
   });
