@@ -5,7 +5,7 @@
 // load) the check runs in the page as before.
 import { numbersReadExactly, parseLongExactly } from '../json';
 import { decodeBody } from './body-codec';
-import { decodeLongBodiesWith } from './timed-adapter';
+import { decodeLongBodiesWith, type JsonDecoder } from './timed-adapter';
 import type { NumberCheckRequest, NumberCheckVerdict } from './number-check.worker';
 
 interface Checker {
@@ -108,7 +108,7 @@ export async function decodeCheckedBody(
 }
 
 /** The decoding of a long JSON body whose numbers the worker checks meanwhile; none where there is no worker. */
-export function decoderBeside(bytes: ArrayBuffer): ((text: string) => Promise<unknown>) | undefined {
+export function decoderBeside(bytes: ArrayBuffer): JsonDecoder | undefined {
   const numberCheck = checkNumbersBeside(bytes);
   return numberCheck && ((text) => decodeCheckedBody(text, numberCheck));
 }

@@ -56,13 +56,16 @@ function isRedirect(status: number): boolean {
 /** A body this long (1 MB) takes the main thread long enough to be read and parsed apart. */
 const LONG_BODY = 1 << 20;
 
-/** The answer as read here; a long body's JSON is decoded with its number check beside the parse. */
+/** A long body's JSON decoding, with its number check beside the parse. */
+export type JsonDecoder = (text: string) => Promise<unknown>;
+
+/** The answer as read here. */
 export interface TimedResponse extends NetResponse<string> {
-  decodeJson?: (text: string) => Promise<unknown>;
+  decodeJson?: JsonDecoder;
 }
 
-/** Decodes a long JSON body with its number check beside the parse; none where the check cannot run. */
-export type LongBodyDecoder = (bytes: ArrayBuffer) => ((text: string) => Promise<unknown>) | undefined;
+/** The JsonDecoder for a long body's bytes; none where the check cannot run. */
+export type LongBodyDecoder = (bytes: ArrayBuffer) => JsonDecoder | undefined;
 
 // Set once the check's code is in (startLongBodyCheck): it is not part of the start.
 let longBodyDecoder: LongBodyDecoder | undefined;
@@ -73,7 +76,7 @@ export function decodeLongBodiesWith(decoder: LongBodyDecoder): void {
 
 interface ReadBody {
   text: string;
-  decodeJson?: (text: string) => Promise<unknown>;
+  decodeJson?: JsonDecoder;
 }
 
 async function readText(body: ResponseBody): Promise<ReadBody> {
