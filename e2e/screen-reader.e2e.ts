@@ -6,16 +6,22 @@ import { describe, expect, it } from 'vitest';
 import { API_PATHS } from '../server/api-paths';
 import { nodesBefore, readingOrder } from './support/ax-tree';
 import { fileHarness } from './support/file-harness';
-import type { ModulePage } from './support/module-page';
+import type { ModulePage, OpenOptions } from './support/module-page';
 
 const GUIDE_FLAG = 'income_show_month_pop';
 /** Longer than any sheet's slide. */
 const SETTLE_MS = 1000;
 
+/** The code the first sheet and the first picker load. */
+const LATE_CODE = /\/(bottom-sheet-host|month-picker-sheet)-[\w-]{6}\.js$/;
+
 const harness = fileHarness();
 
-async function openIncome({ guide = false } = {}): Promise<ModulePage> {
-  const module = await harness.open();
+async function openIncome({
+  guide = false,
+  prepare,
+}: { guide?: boolean } & OpenOptions = {}): Promise<ModulePage> {
+  const module = await harness.open({ prepare });
   await module.page.evaluate(
     ([key, seen]) => (seen ? localStorage.setItem(key, 'true') : localStorage.removeItem(key)),
     [GUIDE_FLAG, !guide] as const,
@@ -85,6 +91,39 @@ describe('sheets and the picker are modal dialogs', () => {
         expect(await focusIsIn(dialog)).toBe(true);
       }
 
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await expect.poll(() => focusIs(control)).toBe(true);
+      expect(module.errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  // The first opening loads the dialog's code; on a slow network it comes after the page
+  // behind has gone inert and dropped the opener's focus.
+  it.each(dialogs)(
+    '$name whose code comes late: focus still comes back to its control',
+    async ({ opener, title }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const module = await openIncome({
+        prepare: async (page) => {
+          await page.route(LATE_CODE, async (route) => {
+            await held;
+            await route.continue();
+          });
+        },
+      });
+      const { page } = module;
+      const control = opener(page);
+      await control.scrollIntoViewIfNeeded();
+      await control.focus();
+      await control.tap();
+      await page.locator('[data-route="MyIncomePage"][inert]').waitFor({ state: 'attached' });
+      await expect.poll(() => focusIs(control)).toBe(false);
+      release();
+      await page.getByText(title, { exact: true }).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
       await page.keyboard.press('Escape');
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       await expect.poll(() => focusIs(control)).toBe(true);

@@ -9,6 +9,11 @@ export interface OpenOverlay {
   readonly close: Close;
   /** The page it was opened on; undefined before any page is shown. */
   readonly page: unknown;
+  /**
+   * What had focus when it opened. Taken here because an overlay's view may come later (its
+   * code still loading), when its page has already gone inert and dropped that focus.
+   */
+  readonly opener: Element | null;
 }
 
 /** The page on top, set by the app's page stack. */
@@ -18,7 +23,11 @@ export const openOverlays = new Observable<readonly OpenOverlay[]>([]);
 
 /** Registers an open overlay of the shown page; returns the function to call when it has closed. */
 export function pushOverlay(close: Close): () => void {
-  const overlay: OpenOverlay = { close, page: shownPage.value };
+  const overlay: OpenOverlay = {
+    close,
+    page: shownPage.value,
+    opener: globalThis.document?.activeElement ?? null,
+  };
   openOverlays.value = [...openOverlays.value, overlay];
   return () => {
     openOverlays.value = openOverlays.value.filter((open) => open !== overlay);
@@ -34,6 +43,11 @@ export function closeTopOverlay(): boolean {
   openOverlays.value = openOverlays.value.filter((open) => open !== top);
   top.close();
   return true;
+}
+
+/** What had focus when the newest overlay of `page` opened. */
+export function newestOpenerOf(page: unknown): Element | null {
+  return openOverlays.value.findLast((overlay) => overlay.page === page)?.opener ?? null;
 }
 
 /** The overlays open on the shown page. */

@@ -3,7 +3,7 @@
 // control that opened it when it closes. It shows only while the page it belongs to is on top,
 // and a closing layer takes no touch, so taps during its fade reach the page.
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { shownPage } from '../core/overlay-stack';
+import { newestOpenerOf, shownPage } from '../core/overlay-stack';
 import { useObservable } from './use-observable';
 import './dialog-layer.css';
 
@@ -60,7 +60,10 @@ export function DialogLayer({ page, open, labelledBy, children }: DialogLayerPro
   useEffect(() => {
     const element = layer.current;
     if (!open || !element) return;
-    opener.current ??= document.activeElement;
+    // Focus is still on the control that opened it, unless the view came after its page went
+    // inert (its code was loading): then the overlay kept who had it.
+    const focused = document.activeElement;
+    opener.current ??= canTakeFocus(focused) && !element.contains(focused) ? focused : newestOpenerOf(page);
     element.focus({ preventScroll: true });
     return () => {
       const back = opener.current;
@@ -78,7 +81,7 @@ export function DialogLayer({ page, open, labelledBy, children }: DialogLayerPro
       };
       setTimeout(giveBack);
     };
-  }, [open]);
+  }, [open, page]);
   // Its page back on top (the page above it closed): focus, lost with that page, comes back in.
   useEffect(() => {
     const focused = document.activeElement;
