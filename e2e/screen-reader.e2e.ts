@@ -40,6 +40,20 @@ function focusIs(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element === document.activeElement);
 }
 
+/** A keyboard user's opening: the control has focus, then it is pressed. */
+async function focusAndTap(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await control.focus();
+  await control.tap();
+}
+
+/** Escape closes the dialog, and focus comes back to the control that opened it. */
+async function escapeBackTo(page: Page, control: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await expect.poll(() => focusIs(control)).toBe(true);
+}
+
 interface DialogCase {
   name: string;
   /** The control that opens it. */
@@ -69,9 +83,7 @@ describe('sheets and the picker are modal dialogs', () => {
       const module = await openIncome();
       const { page } = module;
       const control = opener(page);
-      await control.scrollIntoViewIfNeeded();
-      await control.focus();
-      await control.tap();
+      await focusAndTap(control);
       await page.getByText(title, { exact: true }).waitFor();
       await page.waitForTimeout(SETTLE_MS);
       // A screen reader starts at the dialog: nothing of the page comes before it.
@@ -91,9 +103,7 @@ describe('sheets and the picker are modal dialogs', () => {
         expect(await focusIsIn(dialog)).toBe(true);
       }
 
-      await page.keyboard.press('Escape');
-      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-      await expect.poll(() => focusIs(control)).toBe(true);
+      await escapeBackTo(page, control);
       expect(module.errors).toEqual([]);
       await page.close();
     },
@@ -116,17 +126,13 @@ describe('sheets and the picker are modal dialogs', () => {
       });
       const { page } = module;
       const control = opener(page);
-      await control.scrollIntoViewIfNeeded();
-      await control.focus();
-      await control.tap();
+      await focusAndTap(control);
       await page.locator('[data-route="MyIncomePage"][inert]').waitFor({ state: 'attached' });
       await expect.poll(() => focusIs(control)).toBe(false);
       release();
       await page.getByText(title, { exact: true }).waitFor();
       await page.waitForTimeout(SETTLE_MS);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-      await expect.poll(() => focusIs(control)).toBe(true);
+      await escapeBackTo(page, control);
       expect(module.errors).toEqual([]);
       await page.close();
     },
